@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { SimState } from '../state';
+
+/** One file of the service catalogue: its operations, answering from the shared state. */
+export interface SimResource {
+  register(app: FastifyInstance, state: SimState): void;
+}
+
+// One module per file of src/api/, each exporting `register`; add it here as
+// `import * as orders from './orders'`. Each registers the full paths ("/api/...").
+export const resources: SimResource[] = [];

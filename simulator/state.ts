@@ -1,0 +1,22 @@
+import { fixtures } from './fixtures';
+
+// What the simulated service holds. Each resource module adds its own key here, with its
+// starting rows in fixtures/.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no resource holds data yet
+export interface SimState {}
+
+/** A fresh copy of the starting data, so that one test's changes never leak into the next. */
+export function createState(): SimState {
+  return structuredClone(fixtures);
+}
+
+/** Replaces whole top-level keys: a seeded list is the list, not rows added to the fixtures. */
+export function seed(state: SimState, partial: Partial<SimState>): void {
+  Object.assign(state, partial);
+}
+
+/** Back to the fixtures in place, because every resource holds on to this one object. */
+export function resetState(state: SimState): void {
+  for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key];
+  seed(state, createState());
+}

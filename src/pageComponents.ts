@@ -1,0 +1,8 @@
+// The pages that are built, by route. A route of the page table that is not here
+// is refused by the runtime like an unknown page. Every page loads on demand, so
+// the first load carries only the home tab.
+
+import type { PageLoader } from './platform/router/types';
+import type { PagePath } from './pages';
+
+export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {};

@@ -1,0 +1,74 @@
+// What pages and services use of the device and the page runtime. Nothing above
+// this layer touches window, navigator or the page stack directly.
+
+import { bridges } from './bridges';
+import { createEventChannel } from './eventChannel';
+import type { ModalOptions, ModalResult, ToastOptions } from './feedback';
+import { runtime, type CurrentPage } from './router/runtime';
+import { runHook } from './router/hooks';
+import type { NavigationResult } from './router/pageStack';
+import type { SystemInfo } from './system';
+
+export type { Query, QueryInput } from './url';
+export { buildQuery, buildUrl, parseQuery } from './url';
+export type { ToastOptions, ModalOptions, ModalResult, ToastIcon } from './feedback';
+export { DEFAULT_TOAST_DURATION } from './feedback';
+export type { SystemInfo, SafeArea } from './system';
+export type { CurrentPage } from './router/runtime';
+export type { NavigationResult } from './router/pageStack';
+export { lifetimeOf, type Lifetime } from './lifetime';
+export type { EventChannel, Listener } from './eventChannel';
+
+// Pages
+
+export const navigateTo = (url: string): Promise<NavigationResult> => runtime().navigateTo(url);
+export const redirectTo = (url: string): Promise<NavigationResult> => runtime().redirectTo(url);
+export const navigateBack = (delta = 1): Promise<NavigationResult> => runtime().navigateBack(delta);
+export const switchTab = (url: string): Promise<NavigationResult> => runtime().switchTab(url);
+export const reLaunch = (url: string): Promise<NavigationResult> => runtime().reLaunch(url);
+export const getCurrentPages = (): CurrentPage[] => runtime().getCurrentPages();
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  runtime().topFrame()?.stopRefresh();
+}
+
+export function startPullDownRefresh(): void {
+  runtime().topFrame()?.startRefresh();
+}
+
+/** What the page on top wants shared: its share hook's answer, if it has one. */
+export function shareContentOfTopPage(): unknown {
+  const vm = runtime().stack.top?.vm;
+  return vm ? runHook(vm, 'onShareAppMessage', { from: 'menu' }) : undefined;
+}
+
+// Storage
+
+export const getStorageSync = (key: string): unknown => bridges.storage.get(key);
+export const setStorageSync = (key: string, value: unknown): void =>
+  bridges.storage.set(key, value);
+export const removeStorageSync = (key: string): void => bridges.storage.remove(key);
+export const clearStorageSync = (): void => bridges.storage.clear();
+
+// Feedback
+
+export const showToast = (options: ToastOptions): void => bridges.feedback.showToast(options);
+export const hideToast = (): void => bridges.feedback.hideToast();
+export const showLoading = (options?: { title?: string; mask?: boolean }): void =>
+  bridges.feedback.showLoading(options);
+export const hideLoading = (): void => bridges.feedback.hideLoading();
+export const showModal = (options: ModalOptions): Promise<ModalResult> =>
+  bridges.feedback.showModal(options);
+
+// Device
+
+export const getSystemInfo = (): Promise<SystemInfo> => bridges.system.getSystemInfo();
+export const setClipboardData = (text: string): Promise<void> =>
+  bridges.clipboard.setClipboardData(text);
+export const getClipboardData = (): Promise<string> => bridges.clipboard.getClipboardData();
+export const makePhoneCall = (phoneNumber: string): Promise<void> =>
+  bridges.phone.makePhoneCall(phoneNumber);
+
+/** The app's global event channel. */
+export const globalEvents = createEventChannel();

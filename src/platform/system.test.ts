@@ -1,0 +1,12 @@
+import { expect, it } from 'vitest';
+import { platformOf } from './system';
+
+it.each([
+  ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', 'Linux armv8l', 'android'],
+  ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'iPhone', 'ios'],
+  ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'Win32', 'windows'],
+  ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)', 'MacIntel', 'mac'],
+  ['Mozilla/5.0 (X11; Linux x86_64)', 'Linux x86_64', 'linux'],
+])('%s on %s is %s', (ua, platform, expected) => {
+  expect(platformOf(ua, platform)).toBe(expected);
+});

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { rpxPlugin } from './build/rpx.ts';
+
+// The e2e mode builds the small fixture app that proves the page stack in a real
+// browser; every other mode builds the app itself.
+export default defineConfig(({ mode }) => {
+  const fixture = mode === 'e2e';
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    root: fixture ? 'tests/e2e/fixture' : '.',
+    envDir: fileURLToPath(new URL('.', import.meta.url)),
+    build: {
+      outDir: fileURLToPath(new URL(fixture ? './dist-e2e' : './dist', import.meta.url)),
+      emptyOutDir: true,
+      manifest: true,
+      assetsInlineLimit: 4096,
+    },
+    server: {
+      proxy: Object.fromEntries(
+        ['/api', '/file-server', '/static-server', '/__sim'].map((p) => [
+          p,
+          `http://127.0.0.1:${process.env.SIM_PORT ?? '8787'}`,
+        ]),
+      ),
+    },
+  };
+});
