@@ -5,7 +5,7 @@ import { type SimState, resetState, seed } from './state';
 /** Where the test harness steers the simulator; never touched by faults. */
 export const CONTROL_PREFIX = '/__sim';
 
-const faultFields = ['path', 'method', 'delayMs', 'status', 'drop', 'malformed', 'times'];
+const faultFields = ['path', 'method', 'delayMs', 'status', 'body', 'drop', 'malformed', 'times'];
 
 const faultSchema = {
   type: 'object',
@@ -18,6 +18,8 @@ const faultSchema = {
     method: { type: 'string', minLength: 1 },
     delayMs: { type: 'integer', minimum: 0 },
     status: { type: 'integer', minimum: 200, maximum: 599 },
+    // Checked by faultProblem: the schema's type coercion would wrap a text into a list.
+    body: {},
     drop: { type: 'boolean' },
     malformed: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },

@@ -7,6 +7,8 @@ export interface Fault {
   method?: string;
   delayMs?: number;
   status?: number;
+  /** The JSON answered with `status`, in place of an empty record. */
+  body?: unknown;
   drop?: boolean;
   malformed?: boolean;
   times?: number;
@@ -35,6 +37,10 @@ export function faultProblem(fault: Fault): string | undefined {
   const outcomes = [fault.status !== undefined, fault.drop, fault.malformed].filter(Boolean);
   if (outcomes.length > 1) return 'give at most one of status, drop and malformed';
   if (outcomes.length === 0 && !fault.delayMs) return 'the fault changes nothing';
+  if (fault.body === undefined) return undefined;
+  if (fault.status === undefined) return 'give a body only with a status';
+  // A record for the API server, a list as the static tables hold.
+  if (typeof fault.body !== 'object' || fault.body === null) return 'give the body as JSON';
   return undefined;
 }
 
@@ -83,7 +89,7 @@ export async function applyFault(
     return true;
   }
   if (fault.status !== undefined) {
-    reply.code(fault.status).send({});
+    reply.code(fault.status).send(fault.body ?? {});
     return true;
   }
   return false;

@@ -129,6 +129,18 @@ describe('faults', () => {
     expect((await app.inject({ method: 'POST', url: '/api/Order/GetListX' })).statusCode).toBe(404);
   });
 
+  it.each([
+    { status: 400, body: { msg: '运单号不存在' } },
+    { status: 200, body: { code: -1, message: '账户已冻结，请联系管理员' } },
+    { status: 200, body: [{ areaName: '杭州市' }] },
+  ])('answer $status with the JSON body asked for', async ({ status, body }) => {
+    await fault({ path: '/api/Order/GetList', status, body });
+    const res = await app.inject({ method: 'POST', url: '/api/Order/GetList' });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual(body);
+  });
+
   it('match a trailing blank however it is written', async () => {
     await fault({ path: '/api/Order/Get ', status: 500 });
     expect((await app.inject({ url: '/api/Order/Get%20' })).statusCode).toBe(500);
@@ -206,6 +218,10 @@ describe('faults', () => {
     { body: { path: '/api/x', delayMs: 0 }, why: 'nothing to do' },
     { body: { path: '/api/x', status: 99 }, why: 'no HTTP status' },
     { body: { path: '/api/x', status: 500, times: 0 }, why: 'zero times' },
+    { body: { path: '/api/x', body: { msg: 'x' } }, why: 'a body without a status' },
+    { body: { path: '/api/x', delayMs: 100, body: { msg: 'x' } }, why: 'a body without a status' },
+    { body: { path: '/api/x', status: 400, body: 'x' }, why: 'a body of text' },
+    { body: { path: '/api/x', status: 400, body: null }, why: 'a null body' },
   ])('are refused with $why', async ({ body }) => {
     expect((await fault(body)).statusCode).toBe(400);
     expect((await app.inject({ url: '/api/x' })).statusCode).toBe(404);

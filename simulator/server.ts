@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { FaultTable, applyFault } from './faults';
+import { acceptEmptyJson } from './json-bodies';
 import { resources } from './resources';
 import { createState } from './state';
 import { serveApp, serveDataFolders } from './static-files';
@@ -18,6 +19,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const faults = new FaultTable();
 
   await app.register(compress, { encodings: ['br', 'gzip'] });
+  acceptEmptyJson(app);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,9 +1,19 @@
+import type { Account, Business, Department, Notice, SysConfig } from './enterprise';
 import { fixtures } from './fixtures';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no resource holds data yet
-export interface SimState {}
+export interface SimState {
+  business: Business;
+  departments: Department[];
+  accounts: Account[];
+  /** Issued tokens, each with the uId of the user it signs in. */
+  tokens: Record<string, number>;
+  /** The last SMS code sent to each phone number, until a password change uses it. */
+  smsCodes: Record<string, string>;
+  notices: Notice[];
+  sysConfigs: SysConfig[];
+}
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */
 export function createState(): SimState {
@@ -17,6 +27,6 @@ export function seed(state: SimState, partial: Partial<SimState>): void {
 
 /** Back to the fixtures in place, because every resource holds on to this one object. */
 export function resetState(state: SimState): void {
-  for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key];
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
   seed(state, createState());
 }

@@ -4,8 +4,12 @@ import './styles/base.css';
 import { bootPlatform } from './platform/boot';
 import { ENTRY_ROUTES, HOME_ROUTE, PAGES, TAB_BAR } from './pages';
 import { PAGE_COMPONENTS } from './pageComponents';
+import { API } from './api';
+import { Service } from './service/session';
 
 const app = createApp(App);
+app.config.globalProperties.API = API;
+app.config.globalProperties.$Service = Service;
 const runtime = bootPlatform(app, {
   pages: PAGES,
   tabBar: TAB_BAR,

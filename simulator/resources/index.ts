@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state';
+import * as notice from './notice';
+import * as oauth from './oauth';
+import * as order from './order';
+import * as user from './user';
 
 /** One file of the service catalogue: its operations, answering from the shared state. */
 export interface SimResource {
@@ -8,4 +12,4 @@ export interface SimResource {
 
 // One module per file of src/api/, each exporting `register`; add it here as
 // `import * as orders from './orders'`. Each registers the full paths ("/api/...").
-export const resources: SimResource[] = [];
+export const resources: SimResource[] = [oauth, user, order, notice];

@@ -3,6 +3,7 @@
 
 import { browserClipboard, fakeClipboard, type ClipboardBridge } from './clipboard';
 import { fakeFeedback, type FakeFeedback, type FeedbackBridge } from './feedback';
+import { browserHttp, fakeHttp, type FakeHttp, type HttpBridge } from './http';
 import { browserPhone, fakePhone, type PhoneBridge } from './phone';
 import { browserStorage, memoryStorage, type StorageBridge } from './storage';
 import { browserSystem, fakeSystem, type SystemBridge } from './system';
@@ -13,6 +14,7 @@ export interface Bridges {
   system: SystemBridge;
   clipboard: ClipboardBridge;
   phone: PhoneBridge;
+  http: HttpBridge;
 }
 
 export const bridges: Bridges = {
@@ -21,6 +23,7 @@ export const bridges: Bridges = {
   system: fakeSystem(),
   clipboard: fakeClipboard(),
   phone: fakePhone(),
+  http: fakeHttp(),
 };
 
 export function installBridges(replacements: Partial<Bridges>): void {
@@ -34,6 +37,7 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     system: browserSystem(),
     clipboard: browserClipboard(),
     phone: browserPhone(),
+    http: browserHttp(),
   });
 }
 
@@ -43,6 +47,7 @@ export interface FakeBridges {
   system: SystemBridge;
   clipboard: ReturnType<typeof fakeClipboard>;
   phone: ReturnType<typeof fakePhone>;
+  http: FakeHttp;
 }
 
 /** Installs fresh fakes and gives them back for the test to inspect. */
@@ -53,6 +58,7 @@ export function installFakeBridges(): FakeBridges {
     system: fakeSystem(),
     clipboard: fakeClipboard(),
     phone: fakePhone(),
+    http: fakeHttp(),
   };
   installBridges(fakes);
   return fakes;

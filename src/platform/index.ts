@@ -8,6 +8,7 @@ import { runtime, type CurrentPage } from './router/runtime';
 import { runHook } from './router/hooks';
 import type { NavigationResult } from './router/pageStack';
 import type { SystemInfo } from './system';
+import type { HttpRequest, HttpResponse } from './http';
 
 export type { Query, QueryInput } from './url';
 export { buildQuery, buildUrl, parseQuery } from './url';
@@ -64,11 +65,18 @@ export const showModal = (options: ModalOptions): Promise<ModalResult> =>
 // Device
 
 export const getSystemInfo = (): Promise<SystemInfo> => bridges.system.getSystemInfo();
-export const setClipboardData = (text: string): Promise<void> =>
-  bridges.clipboard.setClipboardData(text);
+/** Puts the text on the clipboard and says so, as the phone's own copy does. */
+export async function setClipboardData(text: string): Promise<void> {
+  await bridges.clipboard.setClipboardData(text);
+  bridges.feedback.showToast({ title: '内容已复制', icon: 'none' });
+}
 export const getClipboardData = (): Promise<string> => bridges.clipboard.getClipboardData();
 export const makePhoneCall = (phoneNumber: string): Promise<void> =>
   bridges.phone.makePhoneCall(phoneNumber);
+
+export type { HttpRequest, HttpResponse } from './http';
+export const httpRequest = (request: HttpRequest): Promise<HttpResponse> =>
+  bridges.http.request(request);
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();

@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { signedIn } from '../auth';
+import { ok } from '../envelope';
+import type { SimState } from '../state';
+
+export function register(app: FastifyInstance, state: SimState): void {
+  // Bar and popup notices come in one list; the app picks them apart by noticeCategory.
+  app.get(
+    '/api/Notice/GetNotice',
+    signedIn(state, () => ok(state.notices)),
+  );
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
+import { signedIn } from '../auth';
+import { accountByPhone, departmentOf } from '../directory';
+import { ok, refuse } from '../envelope';
+import { passwordHash } from '../password';
+import { requireSkipTest } from '../skip-test';
+import type { SimState } from '../state';
+import { userRecord } from '../user-record';
+
+// The one kind of SMS the app asks for: the code of a password reset.
+const SMS_RESET_PASSWORD = 2;
+const PASSWORD_LENGTH = { min: 6, max: 20 };
+
+interface SmsBody {
+  phone?: string;
+  smsEnum?: number;
+}
+
+interface EditPwdBody {
+  phone?: string;
+  code?: string;
+  NewPwd?: string;
+  confirmPwd?: string;
+}
+
+function smsCode(): string {
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+export function register(app: FastifyInstance, state: SimState): void {
+  app.post(
+    '/api/User/GetCurrentUser',
+    signedIn(state, (account) => ok(userRecord(state, account))),
+  );
+
+  app.post(
+    '/api/home/MonthTotal',
+    signedIn(state, (account) => {
+      const { depId, depName, depCode, address, monthTotal } = departmentOf(state, account);
+      return ok({ department: { depId, depName, depCode, ...address }, ...monthTotal });
+    }),
+  );
+
+  app.post(
+    '/api/user/ExamineTime',
+    signedIn(state, () => ok(state.business.examineTime)),
+  );
+
+  app.post(
+    '/api/BaseAmountCost/UserBalance',
+    signedIn(state, (account) => ok(account.balance)),
+  );
+
+  app.post<{ Body: { cfgKey?: string } | undefined }>(
+    '/api/SysConfig/GetSysConfigByKey',
+    signedIn(state, (_account, request) => {
+      const config = state.sysConfigs.find((c) => c.cfgKey === request.body?.cfgKey);
+      return config ? ok(config) : refuse('配置项不存在');
+    }),
+  );
+
+  // The password reset runs signed out: the phone number and its SMS code prove the account.
+  app.post<{ Body: SmsBody | undefined }>(
+    '/api/User/SendSms',
+    { preHandler: requireSkipTest },
+    async (request) => {
+      const { phone = '', smsEnum } = request.body ?? {};
+      if (smsEnum !== SMS_RESET_PASSWORD) return refuse('短信类型错误');
+      if (!accountByPhone(state, phone)) return refuse('该手机号未注册');
+      state.smsCodes[phone] = smsCode();
+      return ok(null, { operationDesc: '验证码已发送' });
+    },
+  );
+
+  app.post<{ Body: EditPwdBody | undefined }>('/api/User/EditPwd', async (request) => {
+    const { phone = '', code, NewPwd = '', confirmPwd } = request.body ?? {};
+    const account = accountByPhone(state, phone);
+    if (!account) return refuse('该手机号未注册');
+    if (!Object.hasOwn(state.smsCodes, phone) || state.smsCodes[phone] !== code) {
+      return refuse('验证码错误或已失效');
+    }
+    if (NewPwd.length < PASSWORD_LENGTH.min || NewPwd.length > PASSWORD_LENGTH.max) {
+      return refuse('密码长度为6-20位');
+    }
+    if (confirmPwd !== NewPwd) return refuse('两次密码不一致');
+    // The app sends the new password as typed here, and hashed when it signs in.
+    account.passwordHash = passwordHash(NewPwd);
+    account.isUpdatePwd = false;
+    delete state.smsCodes[phone];
+    return ok(null, { operationDesc: '修改成功' });
+  });
+}

@@ -1,0 +1,8 @@
+// Collect-on-delivery codes.
+
+import { post, type RequestData } from '@/service/request';
+
+export default {
+  list: (data?: RequestData) => post('/api/OrderWayBill/QueryList', data),
+  CreateCode: (data?: RequestData) => post('/api/OrderWayBill/CreateMonthlyCode', data),
+};

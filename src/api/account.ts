@@ -1,0 +1,10 @@
+// Sign-in paths outside the OAuth family; these call the request function directly.
+
+import { request, type RequestData } from '@/service/request';
+import { FORM_HEADER } from './wire';
+
+export default {
+  login: (data?: RequestData) => request('/login', 'post', data, FORM_HEADER),
+  resetPassword: (data?: RequestData) => request('/users/password', 'post', data),
+  WeChatGetToken: (data?: RequestData) => request('/api/OAuth/WeChatGetToken', 'post', data),
+};

@@ -1,0 +1,7 @@
+// Goods types offered on the item form.
+
+import { post, type RequestData } from '@/service/request';
+
+export default {
+  post: (data?: RequestData) => post('/api/Order/GoodsType', data),
+};

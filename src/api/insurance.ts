@@ -1,0 +1,9 @@
+// Insurance terms of a logistics type.
+
+import { buildUrl } from '@/platform';
+import { postFormData } from '@/service/request';
+
+export default {
+  post: (type: number | string) =>
+    postFormData(buildUrl('/api/Insurance/GetInsurance', { logisticsType: type })),
+};

@@ -1,0 +1,93 @@
+// Orders: lists, detail and tracking, quotes and submission, payment, the actions on
+// a placed order and the checks of the order forms.
+
+import { buildUrl } from '@/platform';
+import { get, post, put, type RequestData } from '@/service/request';
+import type { ResponseEnvelope } from '@/service/envelope';
+import type { BusinessBalance } from '@/service/userRecord';
+
+export default {
+  OrderListOdById: (data?: RequestData) => post('/api/order/OrderListOdById', data),
+  // The service registers this path with a trailing blank.
+  orderListCount: (data?: RequestData) => post('/api/order/ListCountToById ', data),
+  list: (data?: RequestData) => post('/api/order/OrderList', data),
+  ListCount: (data?: RequestData) => post('/api/Order/ListCount', data),
+  OrderChildrenList: (data?: RequestData) => post('/api/Order/OrderChildrenList', data),
+  ChildrenListCount: (data?: RequestData) => post('/api/Order/ChildrenListCount', data),
+  list_receiver: (data?: RequestData) =>
+    post('/ExpressOrderOperateService/GetExpressReceivingOrderListByUser', data),
+
+  get: (data?: RequestData) => post('/api/Order/OrderPlatform', data),
+  OrderPlatformByShare: (data?: RequestData) => post('/api/order/OrderPlatformByShare', data),
+  track: (data?: RequestData) => post('/api/order/ExpressTrackQuery', data),
+  ExpressTrackQueryByShare: (data?: RequestData) =>
+    post('/api/Order/ExpressTrackQueryByShare', data),
+  OrderCustomFieldInfo: (data?: RequestData) => get('/api/Order/OrderCustomFieldInfo', data),
+  GetOrderAmountDetailList: (orderId: number | string) =>
+    get(buildUrl('/api/Order/GetOrderAmountDetailList', { orderId })),
+  CityOrderTimeliness: (data?: RequestData) => post('/api/Order/CityOrderTimeliness', data),
+  GetRiderlatestPosition: (data?: RequestData) => post('/api/Order/GetRiderlatestPosition', data),
+  GetRiderlatestPositionByShare: (data?: RequestData) =>
+    post('/api/Order/GetRiderlatestPositionByShare', data),
+  TengXunDerectionEbicycling: (data?: RequestData) => post('/api/GeoApi/DirectionAnalysis', data),
+  DirectionAnalysisByShare: (data?: RequestData) =>
+    post('/api/GeoApi/DirectionAnalysisByShare', data),
+  CallOrderStatus: (waybillNumber: number | string) =>
+    post(buildUrl('/api/order/CallOrderStatus', { waybillNumber })),
+  GetPlatformOrderPicture: (data?: RequestData) => post('/api/Order/GetPlatformOrderPicture', data),
+  RiderLocationMT: (data?: RequestData) => post('/api/order/RiderLocation', data),
+  RiderPositionMT: (data?: RequestData) => post('/api/order/RiderPosition', data),
+
+  GetDepartment: () => post('/api/Order/GetDepartment'),
+  search: (data?: RequestData) => post('/api/Order/CityCar', data),
+  calculatePrice: (data?: RequestData) => post('/api/order/OrderPrice', data),
+  OrderPriceV2: (data?: RequestData) => post('/api/order/OrderPriceV2', data),
+  OrderPriceHLLP: (data?: RequestData) => post('/api/order/OrderPriceHLLP', data),
+  post: (data?: RequestData) => post('/api/order/SendOrder', data),
+  SendOrderHLLP: (data?: RequestData) => post('/api/order/SendOrderHLLP', data),
+  CallSendOrder: (data?: RequestData) => post('/api/order/CallSendOrder', data),
+  GetMutOrderPrice: (data?: RequestData) => post('/api/Order/GetMutOrderPrice', data),
+  MutSendOrder: (data?: RequestData) => post('/api/Order/MutSendOrder', data),
+
+  GetOpenId: (code: number | string) => post(buildUrl('/api/WebChat/GetOpenId', { code })),
+  WeChatPreOrder: (data?: RequestData) => post('/api/WebChat/Order', data),
+  CheckPayStatus: (number: number | string) =>
+    post(buildUrl('/api/WebChat/CheckPayStatus', { number })),
+  WebChatCallOrder: (data?: RequestData) => post('/api/WebChat/CallOrder', data),
+  WebChatMutOrder: (data?: RequestData) => post('/api/WebChat/MutOrder', data),
+  CheckMutPayStatus: (number: number | string) =>
+    post(buildUrl('/api/WebChat/CheckMutPayStatus', { number })),
+  CheckUserPayStatus: (number: number | string) =>
+    post(buildUrl('/api/WebChat/CheckUserPayStatus', { number })),
+  GetBalance: (type: number | string) =>
+    post<ResponseEnvelope<BusinessBalance>>(
+      buildUrl('/api/User/Balance', { logisticsTypeEnum: type }),
+    ),
+
+  cancel: (data?: RequestData) => post('/api/order/CancelOrder', data),
+  getCancelReasons: (data?: RequestData) => get('/api/order/CancelReasons', data),
+  CancelPreview: (data?: RequestData) => post('/api/order/CancelPreview', data),
+  addTips: (data?: RequestData) => post('/api/Order/AddTips', data),
+  Reward: (data?: RequestData) => post('/api/OrderWorkReward/Reward', data),
+  QueryWeightFee: (data?: RequestData) => post('/api/Order/QueryWeightFee', data),
+  AddWeight: (data?: RequestData) => post('/api/Order/AddWeight', data),
+  GetOrderPictureModel: (wayBillNumber: number | string) =>
+    post(buildUrl('/api/Order/GetOrderPictureModel', { wayBillNumber })),
+  AppendOrderPicture: (data?: RequestData) => post('/api/Order/AppendOrderPicture', data),
+  UpdateOrderNotes: (data?: RequestData) => put('/api/Order/UpdateOrderNotes', data),
+  ValidateRemark: (data?: RequestData) => get('/api/Order/ValidateRemark', data),
+  GetGwsCarLink: (data?: RequestData) => post('/api/order/GetGwsCarLink', data),
+  PriviewExpressSheet: (data?: RequestData) => post('/api/order/PriviewExpressSheet', data),
+  EditAddress: (data?: RequestData) => post('/api/OrderWorkAddress/EditAddress', data),
+
+  // The service takes no filter here: whatever a caller passes, an empty record goes.
+  ValidateRemind: (_data?: RequestData) => post('/api/Order/ValidateRemind', {}),
+  ValidateCostPayer: (addressId: number | string) =>
+    get(buildUrl('/api/Order/ValidateCostPayer', { addressId })),
+  Desensitization: (data?: RequestData) => post('/api/Order/Desensitization', data),
+  DesensitizationDf: (data?: RequestData) => post('/api/OrderWayBill/DesensitizationDf', data),
+  DesensitizationByShare: (data?: RequestData) => post('/api/Order/DesensitizationByShare', data),
+  GetBusinessConfig: (data?: RequestData) => post('/api/Order/GetBusinessConfig', data),
+  cityConfig: (_data?: RequestData) => get('/static/cityConfig.json', {}, 2),
+  CreateOneCode: (data?: RequestData) => post('/api/Order/CreateOneCode', data),
+};

@@ -1,0 +1,8 @@
+// A store's QR code.
+
+import { get } from '@/service/request';
+import { segment } from './wire';
+
+export default {
+  get: (id: number | string) => get(segment('/Store/GetStoreQrCodeById/', id)),
+};

@@ -1,0 +1,7 @@
+// Send codes created outside the store pages.
+
+import { post, type RequestData } from '@/service/request';
+
+export default {
+  addCode: (data?: RequestData) => post('/CodeRecording/CreateQrCode', data),
+};

@@ -1,0 +1,17 @@
+// Send codes and custom order fields; these call the request function directly and
+// leave the content type to it.
+
+import { buildUrl } from '@/platform';
+import { request, type RequestData } from '@/service/request';
+
+export default {
+  post: (data?: RequestData) => request('/api/CodeRecording/CreateQrCode', 'post', data),
+  put: (data?: RequestData) => request('/api/CodeRecording/Edit', 'put', data),
+  info: (data?: RequestData) => request('/api/CodeRecording/GetInfo', 'get', data),
+  list: (data?: RequestData) => request('/api/CodeRecording/QueryList', 'get', data),
+  del: (id: number | string) =>
+    request(buildUrl('/api/CodeRecording/Delete', { id }), 'delete', id),
+  OrderCollect: (data?: RequestData) =>
+    request('/api/CodeRecording/GetCodeRecordingOrderCollect', 'post', data),
+  OrderCustomFieldConfig: () => request('/api/OrderCustomFieldConfig', 'get'),
+};
