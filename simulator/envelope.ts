@@ -5,6 +5,6 @@ export function ok<T, E extends object = Record<never, never>>(result: T, extra?
   return { isSuccess: true as const, result, operationDesc: '', ...extra };
 }
 
-export function refuse(operationDesc: string) {
-  return { isSuccess: false as const, result: null, operationDesc };
+export function refuse<E extends object = Record<never, never>>(operationDesc: string, extra?: E) {
+  return { isSuccess: false as const, result: null, operationDesc, ...extra };
 }

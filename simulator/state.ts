@@ -1,5 +1,6 @@
 import type { Account, Business, Department, Notice, SysConfig } from './enterprise';
 import { fixtures } from './fixtures';
+import type { StoredOrder } from './orders';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.
@@ -13,6 +14,8 @@ export interface SimState {
   smsCodes: Record<string, string>;
   notices: Notice[];
   sysConfigs: SysConfig[];
+  /** Placed orders, contacts plain: every answer masks them. */
+  orders: StoredOrder[];
 }
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */

@@ -69,3 +69,20 @@ export async function callAs(
   if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}`);
   return res.json();
 }
+
+/** Seeded orders that the tests name, with what finds them. */
+export const SEEDED_ORDERS = {
+  sfAir: { id: 5820141, waybillNumber: 'SF1487203365921', logisticsType: 20002 },
+  jd: { id: 5820142, waybillNumber: 'JDVC28391047562', logisticsType: 20001 },
+  sameCity: { id: 5820143, waybillNumber: 'TDS25031014275630', logisticsType: 10001 },
+  van: { id: 5820144, waybillNumber: 'HLL310192884726', logisticsType: 10004 },
+  car: { id: 5820145, waybillNumber: 'GD2503111830452', logisticsType: 30001 },
+  sfCollect: { id: 5820146, waybillNumber: 'SF1487209903417', logisticsType: 20002 },
+};
+
+/** Hands every seeded order to a business that the simulator does not serve. */
+export async function moveOrdersToAnotherBusiness(app: FastifyInstance): Promise<void> {
+  const { orders } = (await call(app, 'GET', '/__sim/state')).json();
+  const moved = orders.map((order: object) => ({ ...order, busId: 2077 }));
+  await call(app, 'POST', '/__sim/seed', { payload: { orders: moved } });
+}

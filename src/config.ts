@@ -62,6 +62,9 @@ export const LOCATION_SERVICE_URL = text(
 /** Map tile address with {z}/{x}/{y}; empty draws a plain gridded map. */
 export const MAP_TILE_URL = text(env.VITE_MAP_TILE_URL, '');
 
+/** The app's own logo on the static server, shown where a business has no branding. */
+export const DEFAULT_LOGO = text(env.VITE_DEFAULT_LOGO, `${STATIC_STATE_URL}/static/logo.svg`);
+
 /** WeChat application id used for login codes, payment and sharing. */
 export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID, 'wx-simulator');
 /** Hosts that the in-app web page may open. */

@@ -14,7 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_LOCATION_KEY?: string;
   readonly VITE_LOCATION_SERVICE_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_DEFAULT_LOGO?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_SIMULATED_BRIDGES?: string;
   readonly VITE_WEBVIEW_HOSTS?: string;
 }
 

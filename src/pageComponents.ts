@@ -5,4 +5,8 @@
 import type { PageLoader } from './platform/router/types';
 import type { PagePath } from './pages';
 
-export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {};
+export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
+  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/login/reset': () => import('./pages/login/reset.vue'),
+  'packageA/auth/auth': () => import('./packageA/auth/auth.vue'),
+};

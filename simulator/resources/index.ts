@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state';
+import * as account from './account';
 import * as notice from './notice';
 import * as oauth from './oauth';
 import * as order from './order';
+import * as OrderWayBill from './OrderWayBill';
 import * as user from './user';
 
 /** One file of the service catalogue: its operations, answering from the shared state. */
@@ -12,4 +14,4 @@ export interface SimResource {
 
 // One module per file of src/api/, each exporting `register`; add it here as
 // `import * as orders from './orders'`. Each registers the full paths ("/api/...").
-export const resources: SimResource[] = [oauth, user, order, notice];
+export const resources: SimResource[] = [oauth, account, user, order, OrderWayBill, notice];

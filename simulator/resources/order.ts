@@ -2,12 +2,26 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../auth';
 import { departmentOf } from '../directory';
 import { ok, refuse } from '../envelope';
+import { maskedRecord } from '../masking';
+import { NO_SUCH_ORDER, orderById, orderByWaybill, ownOrder } from '../order-book';
+import type { StoredOrder } from '../orders';
 import { PLATFORM_CODES } from '../platforms';
+import { type RevealBody, answerReveal, revealOrder } from '../reveal';
 import type { SimState } from '../state';
 
 // How a business balance counts: money in yuan, or a number of orders left.
 const MONEY = 1;
 const ORDER_COUNT = 2;
+
+/** The order-list tab also sends the row's logisticsState, which finding the order does not need. */
+interface DetailBody {
+  waybillNumber?: unknown;
+  logisticsType?: unknown;
+}
+
+function detail(order: StoredOrder | undefined) {
+  return order ? ok(maskedRecord(order.record)) : refuse(NO_SUCH_ORDER);
+}
 
 export function register(app: FastifyInstance, state: SimState): void {
   app.post(
@@ -37,5 +51,35 @@ export function register(app: FastifyInstance, state: SimState): void {
           : { total: amountBalance, moneyType: MONEY },
       );
     }),
+  );
+
+  app.post<{ Body: DetailBody | undefined }>(
+    '/api/Order/OrderPlatform',
+    signedIn(state, (_account, request) => {
+      const { waybillNumber, logisticsType } = request.body ?? {};
+      return detail(ownOrder(state, orderByWaybill(state, waybillNumber, logisticsType)));
+    }),
+  );
+
+  // A share card opens its order for anyone who has the link, signed in or not.
+  app.post<{ Body: DetailBody | undefined }>('/api/order/OrderPlatformByShare', async (request) => {
+    const { waybillNumber, logisticsType } = request.body ?? {};
+    return detail(orderByWaybill(state, waybillNumber, logisticsType));
+  });
+
+  app.post<{ Body: RevealBody | undefined }>(
+    '/api/Order/Desensitization',
+    signedIn(state, (_account, request) => {
+      const { oid, QType } = request.body ?? {};
+      return answerReveal(ownOrder(state, orderById(state, oid)), QType, revealOrder);
+    }),
+  );
+
+  app.post<{ Body: RevealBody | undefined }>(
+    '/api/Order/DesensitizationByShare',
+    async (request) => {
+      const { oid, QType } = request.body ?? {};
+      return answerReveal(orderById(state, oid), QType, revealOrder);
+    },
   );
 }

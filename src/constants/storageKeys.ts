@@ -33,3 +33,15 @@ export const EXPRESS_AUTHORITY_KEY = 'expressAuthority';
 export const LOCAL_AUTHORITY_KEY = 'localAuthority';
 export const LARGE_AUTHORITY_KEY = 'largeAuthority';
 export const CAR_AUTHORITY_KEY = 'carAuthority';
+/** True once the user agreed to the privacy terms. */
+export const HAS_AGREED_PRIVACY_KEY = 'hasAgreedPrivacy';
+/** The account of the last successful sign-in, {username}. */
+export const REMEMBER_PASSWORD_KEY = 'rememberPassword';
+/** Set by a first sign-in that must change the password. */
+export const FIRST_LOGIN_KEY = 'firstLogin';
+/** The home layout choice, 1 or 2. */
+export const VERSION_KEY = 'Version';
+/** The daily window of reward and change requests, "H:mm-H:mm". */
+export const EXAMINE_TIME_KEY = 'ExamineTime';
+/** Set while the approval list was opened from a share card. */
+export const IS_SHARE_KEY = 'isShare';

@@ -1,10 +1,16 @@
 // The device bridges the app runs on. The entry installs the browser's; tests
 // install fakes. Pages reach them through the platform's index, never directly.
 
+import { SIMULATED_BRIDGES } from './buildMode';
 import { browserClipboard, fakeClipboard, type ClipboardBridge } from './clipboard';
 import { fakeFeedback, type FakeFeedback, type FeedbackBridge } from './feedback';
+import { browserCredentials, fakeCredentials, type CredentialBridge } from './credentials';
 import { browserHttp, fakeHttp, type FakeHttp, type HttpBridge } from './http';
+import { browserLoginCode, fakeLoginCode, type LoginCodeBridge } from './loginCode';
+import { simulatedLoginCode } from './loginCodeSimulated';
 import { browserPhone, fakePhone, type PhoneBridge } from './phone';
+import { browserPhoneNumber, fakePhoneNumber, type PhoneNumberBridge } from './phoneNumber';
+import { simulatedPhoneNumber } from './phoneNumberSimulated';
 import { browserStorage, memoryStorage, type StorageBridge } from './storage';
 import { browserSystem, fakeSystem, type SystemBridge } from './system';
 
@@ -15,6 +21,9 @@ export interface Bridges {
   clipboard: ClipboardBridge;
   phone: PhoneBridge;
   http: HttpBridge;
+  loginCode: LoginCodeBridge;
+  phoneNumber: PhoneNumberBridge;
+  credentials: CredentialBridge;
 }
 
 export const bridges: Bridges = {
@@ -24,6 +33,9 @@ export const bridges: Bridges = {
   clipboard: fakeClipboard(),
   phone: fakePhone(),
   http: fakeHttp(),
+  loginCode: fakeLoginCode(),
+  phoneNumber: fakePhoneNumber(),
+  credentials: fakeCredentials(),
 };
 
 export function installBridges(replacements: Partial<Bridges>): void {
@@ -38,6 +50,11 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     clipboard: browserClipboard(),
     phone: browserPhone(),
     http: browserHttp(),
+    // The phone's own services exist only in its runtime; the builds that run on the
+    // simulator stand in for them, and a production build leaves the stand-ins out.
+    loginCode: SIMULATED_BRIDGES ? simulatedLoginCode() : browserLoginCode(),
+    phoneNumber: SIMULATED_BRIDGES ? simulatedPhoneNumber() : browserPhoneNumber(),
+    credentials: browserCredentials(),
   });
 }
 
@@ -48,6 +65,9 @@ export interface FakeBridges {
   clipboard: ReturnType<typeof fakeClipboard>;
   phone: ReturnType<typeof fakePhone>;
   http: FakeHttp;
+  loginCode: ReturnType<typeof fakeLoginCode>;
+  phoneNumber: ReturnType<typeof fakePhoneNumber>;
+  credentials: ReturnType<typeof fakeCredentials>;
 }
 
 /** Installs fresh fakes and gives them back for the test to inspect. */
@@ -59,6 +79,9 @@ export function installFakeBridges(): FakeBridges {
     clipboard: fakeClipboard(),
     phone: fakePhone(),
     http: fakeHttp(),
+    loginCode: fakeLoginCode(),
+    phoneNumber: fakePhoneNumber(),
+    credentials: fakeCredentials(),
   };
   installBridges(fakes);
   return fakes;

@@ -9,6 +9,8 @@ import { runHook } from './router/hooks';
 import type { NavigationResult } from './router/pageStack';
 import type { SystemInfo } from './system';
 import type { HttpRequest, HttpResponse } from './http';
+import type { PhoneNumberGrant } from './phoneNumber';
+import type { StoredCredential } from './credentials';
 
 export type { Query, QueryInput } from './url';
 export { buildQuery, buildUrl, parseQuery } from './url';
@@ -74,9 +76,23 @@ export const getClipboardData = (): Promise<string> => bridges.clipboard.getClip
 export const makePhoneCall = (phoneNumber: string): Promise<void> =>
   bridges.phone.makePhoneCall(phoneNumber);
 
+/** A login code of the phone's runtime; '' where it has none. */
+export const getLoginCode = (provider?: string): Promise<string> =>
+  bridges.loginCode.getLoginCode(provider);
+export type { PhoneNumberGrant } from './phoneNumber';
+/** Asks the user for the phone number; null where this runtime cannot ask. */
+export const requestPhoneNumber = (): Promise<PhoneNumberGrant | null> =>
+  bridges.phoneNumber.requestPhoneNumber();
+
 export type { HttpRequest, HttpResponse } from './http';
 export const httpRequest = (request: HttpRequest): Promise<HttpResponse> =>
   bridges.http.request(request);
+
+export type { StoredCredential } from './credentials';
+export const getStoredCredential = () => bridges.credentials.get();
+export const storeCredential = (credential: StoredCredential) =>
+  bridges.credentials.store(credential);
+export const forgetCredential = () => bridges.credentials.forget();
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adjustTime, dateText, formatTimeT, formatTimet } from './time';
+import { adjustTime, dateText, formatDate, formatTimeT, formatTimet } from './time';
 
 describe('adjustTime', () => {
   const morning = new Date(2026, 11, 28, 8, 15, 0);
@@ -25,4 +25,12 @@ it('formats dates and service date-times', () => {
   expect(dateText(new Date(2026, 0, 5))).toBe('2026-01-05');
   expect(formatTimeT('2026-12-28T09:30:00')).toBe('2026-12-28 09:30:00');
   expect(formatTimet('2026-12-28t09:30')).toBe('2026-12-28 09:30');
+});
+
+it.each<[string | number, string]>([
+  ['2026/12/28 18:00:00', '2026-12-28 18:00:00'],
+  ['2026-01-05 07:30', '2026-01-05 07:30:00'],
+  ['立即', '立即'],
+])('formatDate of %j is %j', (value, expected) => {
+  expect(formatDate('', value)).toBe(expected);
 });

@@ -36,3 +36,22 @@ export function formatTimeT(text: string): string {
 export function formatTimet(text: string): string {
   return String(text ?? '').replace('t', ' ');
 }
+
+/** "YYYY-MM-DD HH:mm:ss" of a date, in local time. */
+export function dateTimeText(date: Date): string {
+  return `${dateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/**
+ * The shared date formatter: a date, or a date text the browser reads ("2026/12/28
+ * 18:00:00" from the pickup-time picker), as "YYYY-MM-DD HH:mm:ss". The first
+ * argument is kept for callers that pass a pattern; every caller asks for this one.
+ * A text that is no date is given back as it is.
+ */
+export function formatDate(_pattern: string, value: string | number | Date): string {
+  const date =
+    value instanceof Date
+      ? value
+      : new Date(typeof value === 'string' ? value.replace(/-/g, '/') : value);
+  return Number.isNaN(date.getTime()) ? String(value ?? '') : dateTimeText(date);
+}

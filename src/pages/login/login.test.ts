@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes } from '../../../tests/unit/setup';
+import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import {
+  answerPaths,
+  appGlobals,
+  buttonOf,
+  inputOf,
+  sentTo,
+  stubPage,
+  toastTitles,
+  typeInto,
+} from '../../../tests/unit/pageDriver';
+import { privacy } from '@/service/privacy';
+import { passwordTransform } from '@/service/passwordTransform';
+import login from './login.vue';
+
+const LOGIN_PATH = '/api/OAuth/ClientGetToken';
+const record = { token_type: 'Bearer', token: 'tok', userInfo: { uId: 1 }, isUpdatePwd: false };
+
+let app: MountedApp | null = null;
+
+async function open(): Promise<MountedApp> {
+  app = await mountApp({
+    pages: {
+      'pages/login/login': login,
+      'pages/index/index': stubPage('home'),
+      'pages/login/reset': stubPage('reset'),
+      'packageA/pages/orderExamine/list': stubPage('approvals'),
+    },
+    tabs: ['pages/index/index'],
+    home: 'pages/login/login',
+    setup: appGlobals(),
+  });
+  await app.settle();
+  return app;
+}
+
+const root = () => app!.root;
+const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
+
+async function fillAndSubmit(username: string, password: string, agree = true) {
+  typeInto(root(), '请输入账号', username);
+  typeInto(root(), '请输入密码', password);
+  if (agree) root().querySelector<HTMLElement>('.login__agree')!.click();
+  await app!.settle();
+  buttonOf(root(), '登录').click();
+  await vi.waitFor(() => expect(fakes().feedback.loading).toBe(false));
+  await app!.settle();
+}
+
+beforeEach(() => {
+  fakes().storage.set('hasAgreedPrivacy', true);
+  privacy.visible = false;
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  vi.useRealTimers();
+});
+
+describe('sign-in form', () => {
+  it.each([
+    ['请输入账号', '  abcdefghijklmnopqrst  ', 'abcdefghijklmn'],
+    ['请输入账号', 'abcdefghijklmno pqrst', 'abcdefghijklmno'],
+    ['请输入密码', ' pass word 123456789012345', 'pass word 123456789'],
+  ])('%s keeps the first characters of %j, trimmed', async (placeholder, typed, kept) => {
+    await open();
+    typeInto(root(), placeholder, typed);
+    await app!.settle();
+    expect(inputOf(root(), placeholder).value).toBe(kept);
+  });
+
+  it.each<[string, string, string, boolean, string]>([
+    ['an empty account', '', 'secret', true, '账号不能为空'],
+    ['an empty password', 'linxiao', '', true, '密码不能为空'],
+    ['no agreement', 'linxiao', 'secret', false, '请勾选同意用户协议及隐私政策'],
+  ])('stops on %s with its toast and sends nothing', async (_name, user, pass, agree, toast) => {
+    await open();
+    await fillAndSubmit(user, pass, agree);
+    expect(toastTitles()).toEqual([toast]);
+    expect(sentTo(LOGIN_PATH)).toHaveLength(0);
+    if (!agree) expect(root().querySelector('.login__agreement')!.classList).toContain('shake');
+  });
+});
+
+describe('signing in', () => {
+  it('sends the transformed password, keeps the session and remembers the details', async () => {
+    answerPaths({
+      [LOGIN_PATH]: { isSuccess: true, result: record },
+      '/api/user/ExamineTime': { isSuccess: true, result: '9:00-18:00' },
+    });
+    await open();
+    fakes().storage.set('Version', 2);
+    root().querySelector<HTMLElement>('.login__remember')!.click();
+    await fillAndSubmit('linxiao', 'Linxiao#2024');
+    expect(sentTo(LOGIN_PATH)[0].body).toEqual({
+      username: 'linxiao',
+      password: passwordTransform('Linxiao#2024'),
+      code: 'fake-login-code',
+    });
+    expect(fakes().storage.get('AuthToken_KEY')).toBe('Bearer tok');
+    expect(fakes().storage.get('USERS_KEY')).toEqual(record);
+    expect(fakes().storage.get('ExamineTime')).toBe('9:00-18:00');
+    expect(fakes().storage.get('Version')).toBe('');
+    expect(fakes().storage.get('rememberPassword')).toEqual({ username: 'linxiao' });
+    expect(fakes().credentials.saved).toEqual({ id: 'linxiao', password: 'Linxiao#2024' });
+    expect(JSON.stringify(fakes().storage.dump())).not.toContain('Linxiao#2024');
+    expect(route()).toBe('pages/index/index');
+  });
+
+  it('forgets the password when the box is not ticked, and the next show fills only the account', async () => {
+    answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: record } });
+    fakes().credentials.saved = { id: 'linxiao', password: 'old' };
+    await open();
+    expect(inputOf(root(), '请输入密码').value).toBe('old');
+    root().querySelector<HTMLElement>('.login__remember')!.click();
+    await fillAndSubmit('linxiao', 'new-pass');
+    expect(fakes().credentials.saved).toBeNull();
+    app!.unmount();
+    await open();
+    expect(inputOf(root(), '请输入账号').value).toBe('linxiao');
+    expect(inputOf(root(), '请输入密码').value).toBe('');
+  });
+
+  it('opens the approval list instead of home when the app came from a share card', async () => {
+    answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: record } });
+    fakes().storage.set('isShare', true);
+    await open();
+    await fillAndSubmit('zhoujianguo', 'x1');
+    expect(route()).toBe('packageA/pages/orderExamine/list');
+  });
+
+  it('sends a first sign-in to the reset page with no token and the remembered details as they were', async () => {
+    answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: { ...record, isUpdatePwd: true } } });
+    fakes().storage.set('rememberPassword', { username: 'someone' });
+    await open();
+    root().querySelector<HTMLElement>('.login__remember')!.click();
+    await fillAndSubmit('chensiyu', '123456');
+    expect(fakes().storage.get('firstLogin')).toBe(true);
+    expect(fakes().storage.get('AuthToken_KEY')).toBe('');
+    expect(fakes().storage.get('USERS_KEY')).toBe('');
+    expect(fakes().storage.get('rememberPassword')).toEqual({ username: 'someone' });
+    expect(fakes().credentials.saved).toBeNull();
+    expect(fakes().feedback.modals[0]).toMatchObject({
+      content: '您是首次登录，需要修改密码',
+      showCancel: false,
+    });
+    await vi.waitFor(() => expect(route()).toBe('pages/login/reset'));
+  });
+
+  it("shows a refusal's text 800 ms later and keeps the form", async () => {
+    answerPaths({ [LOGIN_PATH]: { isSuccess: false, operationDesc: '账号或密码错误' } });
+    await open();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await fillAndSubmit('linxiao', 'wrong');
+    expect(toastTitles()).toEqual([]);
+    vi.advanceTimersByTime(800);
+    expect(toastTitles()).toEqual(['账号或密码错误']);
+    expect(inputOf(root(), '请输入账号').value).toBe('linxiao');
+    expect(route()).toBe('pages/login/login');
+  });
+
+  it('sends one request for a double tap', async () => {
+    answerPaths({
+      [LOGIN_PATH]: () => new Promise((r) => setTimeout(() => r({ isSuccess: false }), 20)),
+    });
+    await open();
+    typeInto(root(), '请输入账号', 'linxiao');
+    typeInto(root(), '请输入密码', 'pw');
+    root().querySelector<HTMLElement>('.login__agree')!.click();
+    await app!.settle();
+    buttonOf(root(), '登录').click();
+    buttonOf(root(), '登录').click();
+    await vi.waitFor(() => expect(fakes().feedback.loading).toBe(false));
+    expect(sentTo(LOGIN_PATH)).toHaveLength(1);
+  });
+});
+
+describe('consent', () => {
+  it('asks for consent before anything else and fills nothing until agreed', async () => {
+    fakes().storage.remove('hasAgreedPrivacy');
+    fakes().storage.set('rememberPassword', { username: 'linxiao' });
+    await open();
+    expect(privacy.visible).toBe(true);
+    expect(inputOf(root(), '请输入账号').value).toBe('');
+  });
+});

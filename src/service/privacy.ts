@@ -1,0 +1,52 @@
+// Privacy consent: one popup serves the whole app, so the app's own check and the
+// sign-in page's never put two on top of each other. It cannot be dismissed
+// without a choice.
+
+import { reactive } from 'vue';
+import {
+  getCurrentPages,
+  getStorageSync,
+  navigateBack,
+  setStorageSync,
+  showToast,
+} from '@/platform';
+import { HAS_AGREED_PRIVACY_KEY } from '@/constants/storageKeys';
+
+export const REFUSE_TEXT = '拒绝协议将无法使用APP';
+export const REFUSE_DELAY = 1500;
+
+export const privacy = reactive({ visible: false });
+
+const agreedListeners = new Set<() => void>();
+
+export function hasAgreedPrivacy(): boolean {
+  return getStorageSync(HAS_AGREED_PRIVACY_KEY) === true;
+}
+
+/** Opens the popup unless consent is stored. */
+export function askPrivacy(): void {
+  if (!hasAgreedPrivacy()) privacy.visible = true;
+}
+
+/** Runs once the user agrees (the sign-in page then asks for a login code). */
+export function onPrivacyAgreed(listener: () => void): () => void {
+  agreedListeners.add(listener);
+  return () => agreedListeners.delete(listener);
+}
+
+export function agreePrivacy(): void {
+  setStorageSync(HAS_AGREED_PRIVACY_KEY, true);
+  privacy.visible = false;
+  agreedListeners.forEach((listener) => listener());
+}
+
+/**
+ * A browser has no way to leave the app: refusing goes back a page where there is
+ * one, and otherwise stays on the popup, which stays open either way.
+ */
+export function refusePrivacy(setTimer: (fn: () => void, ms: number) => void): void {
+  showToast({ title: REFUSE_TEXT, icon: 'none', duration: REFUSE_DELAY });
+  setTimer(() => {
+    if (getCurrentPages().length > 1) void navigateBack(1);
+  }, REFUSE_DELAY);
+}

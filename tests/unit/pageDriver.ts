@@ -1,0 +1,68 @@
+// Drives a page of the app in a component test: the app's globals on the test app,
+// the service's answers by path, and typing and tapping as a user does.
+
+import { defineComponent, h, type App, type ComponentOptions } from 'vue';
+import type { Store } from 'vuex';
+import common from '@/mixins/common';
+import businessPriceMixin from '@/mixins/businessPrice';
+import watermark from '@/components/watermark.vue';
+import { createAppStore, type State } from '@/store';
+import type { HttpRequest } from '@/platform';
+import { fakes } from './setup';
+
+/** A page that only shows its name, to stand for a page the test does not drive. */
+export function stubPage(name: string) {
+  return defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) });
+}
+
+/** What the entry installs: the two global mixins, the watermark and the store. */
+export function appGlobals(store: Store<State> = createAppStore()) {
+  return (app: App) => {
+    app.mixin(common as ComponentOptions);
+    app.mixin(businessPriceMixin as ComponentOptions);
+    // eslint-disable-next-line vue/component-definition-name-casing
+    app.component('watermark', watermark);
+    app.use(store);
+  };
+}
+
+export type Answer = object | (() => object | Promise<object>);
+
+/** Answers each API path with its envelope (200); any other path succeeds with no result. */
+export function answerPaths(answers: Record<string, Answer>): void {
+  fakes().http.handler = async (request) => {
+    const answer = answers[new URL(request.url).pathname];
+    const body = typeof answer === 'function' ? await answer() : answer;
+    return { status: 200, body: JSON.stringify(body ?? { isSuccess: true, result: null }) };
+  };
+}
+
+/** The requests sent to a path, with their JSON bodies. */
+export function sentTo(path: string): { request: HttpRequest; body: unknown }[] {
+  return fakes()
+    .http.requests.filter((r) => new URL(r.url).pathname === path)
+    .map((request) => ({ request, body: request.body && JSON.parse(request.body) }));
+}
+
+export function inputOf(root: HTMLElement, placeholder: string): HTMLInputElement {
+  const input = root.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
+  if (!input) throw new Error(`no input "${placeholder}"`);
+  return input;
+}
+
+export function typeInto(root: HTMLElement, placeholder: string, value: string): void {
+  const input = inputOf(root, placeholder);
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+}
+
+/** The visible button whose text is `text`. */
+export function buttonOf(root: HTMLElement, text: string): HTMLButtonElement {
+  const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  return button;
+}
+
+export function toastTitles(): string[] {
+  return fakes().feedback.toasts.map((t) => t.title);
+}
