@@ -242,3 +242,13 @@ export const isStrictLocalType = inTable(logisticsTypeEnum);
 /** Same-city pages and texts mean the same-city category exactly, so this is the strict test. */
 export const isLocalType = isStrictLocalType;
 export const isCarType = inTable(carExpressTypes);
+
+/** The category tests, as pages and the utilities offer them by name. */
+export const categoryTests = {
+  isExpressType,
+  isStrictExpressType,
+  isStrictLargeType,
+  isStrictLocalType,
+  isLocalType,
+  isCarType,
+};

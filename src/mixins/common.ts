@@ -24,14 +24,7 @@ import {
   LIU_HIGHT_MY_KEY,
   SYSTEM_INFO_KEY,
 } from '@/constants/storageKeys';
-import {
-  isCarType,
-  isExpressType,
-  isStrictExpressType,
-  isStrictLargeType,
-  isStrictLocalType,
-  isLocalType,
-} from '@/constants/logisticsConstants';
+import { categoryTests } from '@/constants/logisticsConstants';
 import { globalData } from '@/globalData';
 import { Service } from '@/service/session';
 import type { AddressRecord } from '@/service/addressRecord';
@@ -187,12 +180,7 @@ const methods = {
   ): T | undefined {
     return (list ?? []).find((entry) => entry[key] === value);
   },
-  isExpressType,
-  isStrictExpressType,
-  isStrictLargeType,
-  isStrictLocalType,
-  isLocalType,
-  isCarType,
+  ...categoryTests,
   setMorKm,
   phoneHide,
   formatTimeT,

@@ -26,17 +26,9 @@ export interface Bridges {
   credentials: CredentialBridge;
 }
 
-export const bridges: Bridges = {
-  storage: memoryStorage(),
-  feedback: fakeFeedback(),
-  system: fakeSystem(),
-  clipboard: fakeClipboard(),
-  phone: fakePhone(),
-  http: fakeHttp(),
-  loginCode: fakeLoginCode(),
-  phoneNumber: fakePhoneNumber(),
-  credentials: fakeCredentials(),
-};
+// Until the entry installs the browser's, every bridge is a fake: a module that
+// reaches a device in a test never touches the real one.
+export const bridges: Bridges = createFakes();
 
 export function installBridges(replacements: Partial<Bridges>): void {
   Object.assign(bridges, replacements);
@@ -70,9 +62,8 @@ export interface FakeBridges {
   credentials: ReturnType<typeof fakeCredentials>;
 }
 
-/** Installs fresh fakes and gives them back for the test to inspect. */
-export function installFakeBridges(): FakeBridges {
-  const fakes: FakeBridges = {
+function createFakes(): FakeBridges {
+  return {
     storage: memoryStorage(),
     feedback: fakeFeedback(),
     system: fakeSystem(),
@@ -83,6 +74,11 @@ export function installFakeBridges(): FakeBridges {
     phoneNumber: fakePhoneNumber(),
     credentials: fakeCredentials(),
   };
+}
+
+/** Installs fresh fakes and gives them back for the test to inspect. */
+export function installFakeBridges(): FakeBridges {
+  const fakes = createFakes();
   installBridges(fakes);
   return fakes;
 }
