@@ -6,6 +6,7 @@ import type { PageLoader } from './platform/router/types';
 import type { PagePath } from './pages';
 
 export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/login/login': () => import('./pages/login/login.vue'),
   'pages/login/reset': () => import('./pages/login/reset.vue'),
   'packageA/auth/auth': () => import('./packageA/auth/auth.vue'),

@@ -45,3 +45,7 @@ export const VERSION_KEY = 'Version';
 export const EXAMINE_TIME_KEY = 'ExamineTime';
 /** Set while the approval list was opened from a share card. */
 export const IS_SHARE_KEY = 'isShare';
+/** Set false by every show of the home tab; while true the order-list tab skips its full reload. */
+export const IS_DETAIL_KEY = 'isDetail';
+/** Prefix of the daily key that the acknowledged popup notice leaves, followed by "yyyy-MM-dd". */
+export const IS_SHOW_KEY_PREFIX = 'isShow_';

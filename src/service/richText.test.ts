@@ -1,0 +1,83 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { isSafeUrl, sanitizeRichText } from './richText';
+
+// The sanitiser reads every node's name through Node.prototype's getter, as a
+// browser answers it for any node. happy-dom's base getter answers '' and leaves
+// the name to each subclass, which would make every tag look unknown; until the
+// sanitiser is first loaded below, the base getter asks the node's own class.
+const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!;
+Object.defineProperty(Node.prototype, 'nodeName', {
+  configurable: true,
+  get(this: Node) {
+    for (
+      let p = Object.getPrototypeOf(this);
+      p && p !== Node.prototype;
+      p = Object.getPrototypeOf(p)
+    ) {
+      const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+      if (own?.get) return own.get.call(this) as string;
+    }
+    return baseNodeName.get!.call(this) as string;
+  },
+});
+afterAll(() => Object.defineProperty(Node.prototype, 'nodeName', baseNodeName));
+
+function parsed(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box;
+}
+
+describe('rich text sanitiser', () => {
+  it.each([
+    ['a script', '<p>通知</p><script>alert(1)</script>', '<p>通知</p>'],
+    ['an onclick', '<p onclick="steal()">通知</p>', '<p>通知</p>'],
+    ['an iframe', '<p>通知</p><iframe src="https://example.com"></iframe>', '<p>通知</p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    [
+      'a disguised javascript: link',
+      '<a href=" JaVa&#x09;script:alert(1)">点我</a>',
+      '<a>点我</a>',
+    ],
+    ['a style element', '<style>body{display:none}</style><p>通知</p>', '<p>通知</p>'],
+    ['a style attribute', '<span style="position:fixed;inset:0">通知</span>', '<span>通知</span>'],
+    ['an image from data', '<img src="data:image/png;base64,AAAA" alt="图">', '<img alt="图">'],
+    ['an image error handler', '<img src="/a.png" onerror="steal()">', '<img src="/a.png">'],
+  ])('strips %s', async (_name, dirty, clean) => {
+    expect(await sanitizeRichText(dirty)).toBe(clean);
+  });
+
+  it('keeps the formatting of a notice', async () => {
+    const html = '<p><strong>标题</strong></p><ul><li>一</li><li><em>二</em></li></ul>';
+    expect(await sanitizeRichText(html)).toBe(html);
+  });
+
+  it('keeps http(s) and relative links, opened in a window of their own', async () => {
+    const box = parsed(
+      await sanitizeRichText(
+        '<a href="https://example.com/a">甲</a><a href="/help">乙</a><img src="https://cdn.example/i.png">',
+      ),
+    );
+    const links = [...box.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://example.com/a', '/help']);
+    expect(links.map((a) => a.getAttribute('rel'))).toEqual([
+      'noopener noreferrer',
+      'noopener noreferrer',
+    ]);
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example/i.png');
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com', true],
+    ['images/a.png', true],
+    ['//cdn.example/a.png', true],
+    ['javascript:alert(1)', false],
+    ['\tjavascript:alert(1)', false],
+    ['vbscript:x', false],
+    ['data:text/html,x', false],
+    ['mailto:a@b.c', false],
+  ])('counts %j as safe: %s', (url, safe) => {
+    expect(isSafeUrl(url)).toBe(safe);
+  });
+});
