@@ -5,7 +5,9 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'tests/e2e/screenshots'] },
+  // simulator/files holds data as the file server stores it (the city file is JSON
+  // under the name the service gives it), not source.
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'tests/e2e/screenshots', 'simulator/files'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -21,10 +21,9 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       proxy: Object.fromEntries(
-        ['/api', '/file-server', '/static-server', '/__sim'].map((p) => [
-          p,
-          `http://127.0.0.1:${process.env.SIM_PORT ?? '8787'}`,
-        ]),
+        ['/api', '/file-server', '/static-server', '/location-service', '/line2', '/__sim'].map(
+          (p) => [p, `http://127.0.0.1:${process.env.SIM_PORT ?? '8787'}`],
+        ),
       ),
     },
   };

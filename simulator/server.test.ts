@@ -87,10 +87,13 @@ describe('the file and static servers', () => {
 });
 
 describe('control paths', () => {
-  it('answer the health check', async () => {
-    const res = await app.inject({ url: '/__sim/health' });
-    expect(res.json()).toEqual({ ok: true });
-  });
+  it.each(['/__sim/health', '/line2/__sim/health'])(
+    'answer the health check at %s (the second server line is this server)',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.json()).toEqual({ ok: true });
+    },
+  );
 
   it('seed whole top-level keys and reset to the fixtures', async () => {
     await control('POST', '/seed', { orders: [{ id: 1 }, { id: 2 }], user: { name: 'Lin' } });

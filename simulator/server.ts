@@ -13,8 +13,16 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
+/** Where the app's second server line lives on this server. */
+const SECOND_LINE_PREFIX_PATTERN = /^\/line2\//;
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // The second server line of the app is this same server under a prefix, so that
+    // choosing it is visible (the stored line differs) and still answered here.
+    rewriteUrl: (request) => (request.url ?? '/').replace(SECOND_LINE_PREFIX_PATTERN, '/'),
+  });
   const state = createState();
   const faults = new FaultTable();
 
@@ -35,6 +43,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(async (api) => {
     for (const resource of resources) resource.register(api, state);
   });
+  await app.register(import('./location/service'), { prefix: '/location-service' });
   await serveDataFolders(app);
   if (opts.distDir) await serveApp(app, opts.distDir);
 

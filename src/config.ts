@@ -39,7 +39,7 @@ export interface ServerLine {
 }
 
 /** The second line every user sees; the line-switch page stores it. */
-export const SECOND_LINE_URL = text(env.VITE_SECOND_LINE_URL, BASE_URL);
+export const SECOND_LINE_URL = text(env.VITE_SECOND_LINE_URL, `${pageOrigin}/line2`);
 /** The development and test lines that only staff accounts see. */
 export const STAFF_LINES: ServerLine[] = jsonList<ServerLine>(env.VITE_STAFF_LINES);
 /** Account ids (loId) of staff accounts; none by default. */

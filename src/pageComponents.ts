@@ -7,7 +7,10 @@ import type { PagePath } from './pages';
 
 export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/citys': () => import('./pages/index/citys.vue'),
   'pages/login/login': () => import('./pages/login/login.vue'),
   'pages/login/reset': () => import('./pages/login/reset.vue'),
+  'pages/me/internal': () => import('./pages/me/internal.vue'),
   'packageA/auth/auth': () => import('./packageA/auth/auth.vue'),
+  'packageC/switchDomain/index': () => import('./packageC/switchDomain/index.vue'),
 };

@@ -49,3 +49,5 @@ export const IS_SHARE_KEY = 'isShare';
 export const IS_DETAIL_KEY = 'isDetail';
 /** Prefix of the daily key that the acknowledged popup notice leaves, followed by "yyyy-MM-dd". */
 export const IS_SHOW_KEY_PREFIX = 'isShow_';
+/** The city picked in the city picker. */
+export const CURRENT_CITY_KEY = 'currentCity';

@@ -6,6 +6,7 @@ import { browserClipboard, fakeClipboard, type ClipboardBridge } from './clipboa
 import { fakeFeedback, type FakeFeedback, type FeedbackBridge } from './feedback';
 import { browserCredentials, fakeCredentials, type CredentialBridge } from './credentials';
 import { browserHttp, fakeHttp, type FakeHttp, type HttpBridge } from './http';
+import { browserLocation, fakeLocation, type FakeLocation, type LocationBridge } from './location';
 import { browserLoginCode, fakeLoginCode, type LoginCodeBridge } from './loginCode';
 import { simulatedLoginCode } from './loginCodeSimulated';
 import { browserPhone, fakePhone, type PhoneBridge } from './phone';
@@ -24,6 +25,7 @@ export interface Bridges {
   loginCode: LoginCodeBridge;
   phoneNumber: PhoneNumberBridge;
   credentials: CredentialBridge;
+  location: LocationBridge;
 }
 
 // Until the entry installs the browser's, every bridge is a fake: a module that
@@ -47,6 +49,7 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     loginCode: SIMULATED_BRIDGES ? simulatedLoginCode() : browserLoginCode(),
     phoneNumber: SIMULATED_BRIDGES ? simulatedPhoneNumber() : browserPhoneNumber(),
     credentials: browserCredentials(),
+    location: browserLocation(),
   });
 }
 
@@ -60,6 +63,7 @@ export interface FakeBridges {
   loginCode: ReturnType<typeof fakeLoginCode>;
   phoneNumber: ReturnType<typeof fakePhoneNumber>;
   credentials: ReturnType<typeof fakeCredentials>;
+  location: FakeLocation;
 }
 
 function createFakes(): FakeBridges {
@@ -73,6 +77,7 @@ function createFakes(): FakeBridges {
     loginCode: fakeLoginCode(),
     phoneNumber: fakePhoneNumber(),
     credentials: fakeCredentials(),
+    location: fakeLocation(),
   };
 }
 

@@ -94,5 +94,15 @@ export const storeCredential = (credential: StoredCredential) =>
   bridges.credentials.store(credential);
 export const forgetCredential = () => bridges.credentials.forget();
 
+export type { LocationPermission, Position } from './location';
+export { LocationError } from './location';
+/** Whether the position may be taken now without asking. */
+export const getLocationPermission = () => bridges.location.permission();
+/** Asks the user for the location permission; true when granted. */
+export const authorizeLocation = () => bridges.location.authorize();
+/** The phone's position in WGS-84; rejects with a LocationError. */
+export const getLocation = () => bridges.location.getLocation();
+export const openLocationSettings = (): void => bridges.location.openSettings();
+
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();

@@ -9,6 +9,7 @@ import watermark from '@/components/watermark.vue';
 import { createAppStore, type State } from '@/store';
 import type { HttpRequest } from '@/platform';
 import { fakes } from './setup';
+import { SECOND_LINE_URL } from '@/config';
 
 /** A page that only shows its name, to stand for a page the test does not drive. */
 export function stubPage(name: string) {
@@ -26,12 +27,22 @@ export function appGlobals(store: Store<State> = createAppStore()) {
   };
 }
 
+// The second server line sits under a path of its own; answers are given by the
+// service's paths, whichever line a request went to.
+const LINE_PREFIX = new URL(SECOND_LINE_URL).pathname.replace(/\/$/, '');
+
+/** The service path of a request URL. */
+export function servicePath(url: string): string {
+  const path = new URL(url).pathname;
+  return LINE_PREFIX && path.startsWith(`${LINE_PREFIX}/`) ? path.slice(LINE_PREFIX.length) : path;
+}
+
 export type Answer = object | (() => object | Promise<object>);
 
 /** Answers each API path with its envelope (200); any other path succeeds with no result. */
 export function answerPaths(answers: Record<string, Answer>): void {
   fakes().http.handler = async (request) => {
-    const answer = answers[new URL(request.url).pathname];
+    const answer = answers[servicePath(request.url)];
     const body = typeof answer === 'function' ? await answer() : answer;
     return { status: 200, body: JSON.stringify(body ?? { isSuccess: true, result: null }) };
   };
@@ -40,7 +51,7 @@ export function answerPaths(answers: Record<string, Answer>): void {
 /** The requests sent to a path, with their JSON bodies. */
 export function sentTo(path: string): { request: HttpRequest; body: unknown }[] {
   return fakes()
-    .http.requests.filter((r) => new URL(r.url).pathname === path)
+    .http.requests.filter((r) => servicePath(r.url) === path)
     .map((request) => ({ request, body: request.body && JSON.parse(request.body) }));
 }
 

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes } from '../../../tests/unit/setup';
+import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import { answerPaths, appGlobals, sentTo, stubPage } from '../../../tests/unit/pageDriver';
+import { LocationError } from '@/platform';
+import { wgs84ToGcj02 } from '@/utils/coordinates';
+import citys from './citys.vue';
+
+const CITY_FILE = '/file-server/api/File/DownLoadFile/local/city.js';
+const GEOCODER = '/location-service/ws/geocoder/v1/';
+const FILE = [
+  { initial: 'B', cityNameList: ['北京', '保定'] },
+  { initial: 'H', cityNameList: ['杭州', '哈尔滨'] },
+];
+const HANGZHOU = {
+  status: 0,
+  result: { ad_info: { province: '浙江省', city: '杭州市', district: '上城区', adcode: '330102' } },
+};
+
+let app: MountedApp | null = null;
+const answers: Record<string, object | (() => object)> = {};
+
+async function open(): Promise<MountedApp> {
+  answerPaths(answers);
+  app = await mountApp({
+    pages: {
+      'pages/index/index': stubPage('home'),
+      'pages/me/me': stubPage('me'),
+      'pages/index/citys': citys,
+    },
+    tabs: ['pages/index/index'],
+    setup: appGlobals(),
+  });
+  await app.runtime.navigateTo('/pages/me/me');
+  await app.runtime.navigateTo('/pages/index/citys');
+  await settled();
+  return app;
+}
+
+/** Lets the page's requests and the location steps finish. */
+async function settled() {
+  for (let i = 0; i < 4; i++) await app!.settle();
+}
+
+const root = () => app!.root;
+const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
+const current = () => root().querySelector('.vek__current')!.textContent!.trim();
+
+function tap(text: string) {
+  const target = [
+    ...root().querySelectorAll<HTMLElement>('.vek__current, .vek__hot-entry, .vek__entry'),
+  ].find((el) => el.textContent!.trim() === text);
+  if (!target) throw new Error(`nothing shows "${text}"`);
+  target.click();
+}
+
+beforeEach(() => {
+  fakes().storage.set('AuthToken_KEY', 'Bearer tok');
+  answers[CITY_FILE] = FILE;
+  answers[GEOCODER] = HANGZHOU;
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  vi.useRealTimers();
+  for (const key of Object.keys(answers)) delete answers[key];
+});
+
+describe('locating', () => {
+  it('shows the city of the phone’s position, asked in GCJ-02', async () => {
+    await open();
+    expect(current()).toBe('杭州市');
+    const { latitude, longitude } = wgs84ToGcj02({ latitude: 30.25, longitude: 120.16 });
+    const asked = new URL(sentTo(GEOCODER)[0].request.url).searchParams.get('location');
+    expect(asked).toBe(`${latitude},${longitude}`);
+    expect(asked).not.toBe('30.25,120.16');
+  });
+
+  it('locates nothing without a token, and still lists the cities', async () => {
+    fakes().storage.remove('AuthToken_KEY');
+    await open();
+    expect(current()).toBe('暂无');
+    expect(fakes().location.located + fakes().location.asked).toBe(0);
+    expect(sentTo(GEOCODER)).toHaveLength(0);
+    expect(root().querySelectorAll('.vek__entry')).toHaveLength(4);
+  });
+
+  it.each([
+    ['a failed reverse geocoding', () => (answers[GEOCODER] = { status: 311, message: 'key错误' })],
+    ['no city in the answer', () => (answers[GEOCODER] = { status: 0, result: { ad_info: {} } })],
+    ['no position', () => (fakes().location.position = new LocationError(2, 'unavailable'))],
+  ])('leaves "暂无" after %s', async (_case, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    await open();
+    expect(current()).toBe('暂无');
+    expect(fakes().feedback.modals).toHaveLength(0);
+  });
+
+  it.each([
+    { answer: 'confirm', opened: 1 },
+    { answer: 'cancel', opened: 0 },
+  ])(
+    'asks to open the settings after a refused permission ($answer)',
+    async ({ answer, opened }) => {
+      fakes().location.state = 'prompt';
+      fakes().location.grants = false;
+      fakes().feedback.modalAnswer = { confirm: answer === 'confirm', cancel: answer === 'cancel' };
+      await open();
+      expect(fakes().feedback.modals).toEqual([
+        { title: '提示', content: '请在设置中打开定位服务' },
+      ]);
+      expect(fakes().location.settingsOpened).toBe(opened);
+      expect(fakes().location.located).toBe(0);
+      expect(current()).toBe('暂无');
+    },
+  );
+
+  it('shows the modal when the browser refuses the position itself', async () => {
+    fakes().location.position = new LocationError(1, 'User denied Geolocation');
+    await open();
+    expect(fakes().feedback.modals[0]).toMatchObject({ content: '请在设置中打开定位服务' });
+  });
+
+  it('locates on the next show after a grant from the prompt', async () => {
+    fakes().location.state = 'prompt';
+    await open();
+    expect(fakes().location.asked).toBe(1);
+    expect(current()).toBe('暂无');
+    await app!.runtime.navigateTo('/pages/me/me');
+    await app!.runtime.navigateBack();
+    await settled();
+    expect(current()).toBe('杭州市');
+  });
+});
+
+describe('the city list', () => {
+  it('shows the twelve hot cities and the groups of the downloaded file', async () => {
+    await open();
+    const hot = [...root().querySelectorAll('.vek__hot-entry')].map((b) => b.textContent!.trim());
+    expect(hot).toEqual([
+      '成都',
+      '重庆',
+      '杭州',
+      '合肥',
+      '西安',
+      '昆明',
+      '文山',
+      '武汉',
+      '贵阳',
+      '南昌',
+      '哈尔滨',
+      '上海',
+    ]);
+    const headings = [...root().querySelectorAll('.vek__group .vek__heading')].map(
+      (h) => h.textContent,
+    );
+    expect(headings).toEqual(['B', 'H']);
+    expect(sentTo(CITY_FILE)[0].request.method).toBe('GET');
+  });
+
+  it('keeps the groups it has when a later download is malformed', async () => {
+    await open();
+    answers[CITY_FILE] = { isSuccess: true, result: FILE };
+    await app!.runtime.navigateTo('/pages/me/me');
+    await app!.runtime.navigateBack();
+    await settled();
+    expect(sentTo(CITY_FILE)).toHaveLength(2);
+    expect(root().querySelectorAll('.vek__entry')).toHaveLength(4);
+  });
+});
+
+describe('picking', () => {
+  it.each([
+    ['暂无', { areaId: '', areaName: '' }, false],
+    ['哈尔滨', { areaId: '', areaName: '哈尔滨' }, true],
+    ['保定', { areaName: '保定' }, true],
+    ['杭州市', { areaId: '330102', areaName: '杭州市' }, true],
+  ])('stores "%s" as %j and goes back 800 ms later', async (text, stored, signedIn) => {
+    if (!signedIn) fakes().storage.remove('AuthToken_KEY');
+    await open();
+    vi.useFakeTimers();
+    tap(text);
+    expect(fakes().storage.get('currentCity')).toEqual(stored);
+    vi.advanceTimersByTime(799);
+    expect(route()).toBe('pages/index/citys');
+    vi.advanceTimersByTime(1);
+    expect(route()).toBe('pages/me/me');
+  });
+
+  it('goes back once for repeated taps, keeping the first pick', async () => {
+    await open();
+    vi.useFakeTimers();
+    tap('北京');
+    tap('北京');
+    tap('上海');
+    vi.advanceTimersByTime(2000);
+    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/me/me',
+    ]);
+    expect(fakes().storage.get('currentCity')).toEqual({ areaName: '北京' });
+  });
+
+  it('does not go back for a page that was already left', async () => {
+    await open();
+    vi.useFakeTimers();
+    tap('杭州');
+    await app!.runtime.navigateBack();
+    vi.advanceTimersByTime(2000);
+    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/me/me',
+    ]);
+  });
+});
