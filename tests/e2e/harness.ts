@@ -80,6 +80,9 @@ export function useApp(dist: 'dist' | 'dist-e2e'): AppSession {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // A phone standing in Hangzhou that lets the app read its position.
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
+      permissions: ['geolocation'],
     });
     session.page = await context.newPage();
     session.page.on('pageerror', (error) => errors.push(error.message));
