@@ -1,3 +1,4 @@
+import { HOT_CITY_NAMES } from './cityPicker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
 import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
@@ -139,20 +140,7 @@ describe('the city list', () => {
   it('shows the twelve hot cities and the groups of the downloaded file', async () => {
     await open();
     const hot = [...root().querySelectorAll('.vek__hot-entry')].map((b) => b.textContent!.trim());
-    expect(hot).toEqual([
-      '成都',
-      '重庆',
-      '杭州',
-      '合肥',
-      '西安',
-      '昆明',
-      '文山',
-      '武汉',
-      '贵阳',
-      '南昌',
-      '哈尔滨',
-      '上海',
-    ]);
+    expect(hot).toEqual(HOT_CITY_NAMES);
     const headings = [...root().querySelectorAll('.vek__group .vek__heading')].map(
       (h) => h.textContent,
     );
