@@ -175,6 +175,10 @@ describe('faults', () => {
     await expect(fetch(`${url}file-server/README.md`)).rejects.toThrow();
     const after = await fetch(`${url}file-server/README.md`);
     expect(after.status).toBe(200);
+    await after.text();
+    // The client keeps its connection open; close it so that the server's close
+    // does not wait for it to time out.
+    app.server.closeAllConnections();
   });
 
   it('hit only `times` requests', async () => {

@@ -1,6 +1,7 @@
 import type { Account, Business, Department, Notice, SysConfig } from './enterprise';
 import { fixtures } from './fixtures';
 import type { StoredOrder } from './orders';
+import type { BookAddress } from './address-book';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.
@@ -16,6 +17,8 @@ export interface SimState {
   sysConfigs: SysConfig[];
   /** Placed orders, contacts plain: every answer masks them. */
   orders: StoredOrder[];
+  /** Every address book: personal rows by userId, store rows by depId. */
+  addresses: BookAddress[];
 }
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */

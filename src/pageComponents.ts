@@ -12,5 +12,8 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/reset': () => import('./pages/login/reset.vue'),
   'pages/me/internal': () => import('./pages/me/internal.vue'),
   'packageA/auth/auth': () => import('./packageA/auth/auth.vue'),
+  'packageA/address/list': () => import('./packageA/address/list.vue'),
+  'packageA/address/edit': () => import('./packageA/address/edit.vue'),
+  'packageA/address/batchList': () => import('./packageA/address/batchList.vue'),
   'packageC/switchDomain/index': () => import('./packageC/switchDomain/index.vue'),
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state';
 import * as account from './account';
+import * as address from './address';
 import * as notice from './notice';
 import * as oauth from './oauth';
 import * as order from './order';
@@ -14,4 +15,12 @@ export interface SimResource {
 
 // One module per file of src/api/, each exporting `register`; add it here as
 // `import * as orders from './orders'`. Each registers the full paths ("/api/...").
-export const resources: SimResource[] = [oauth, account, user, order, OrderWayBill, notice];
+export const resources: SimResource[] = [
+  oauth,
+  account,
+  user,
+  order,
+  OrderWayBill,
+  notice,
+  address,
+];

@@ -49,5 +49,25 @@ export const IS_SHARE_KEY = 'isShare';
 export const IS_DETAIL_KEY = 'isDetail';
 /** Prefix of the daily key that the acknowledged popup notice leaves, followed by "yyyy-MM-dd". */
 export const IS_SHOW_KEY_PREFIX = 'isShow_';
+/** Hand-back of the address book: the row picked for the sender. */
+export const ADDRESS_KEY = 'address';
+/** Hand-back of the address book: the row picked for a receiver or an unloading stop. */
+export const RADDRESS_KEY = 'Raddress';
+/** The sender the address form confirmed; also the book row the form is opened to edit. */
+export const EDIT_ADDRESS_KEY = 'editAddress';
+/** The receiver the address form confirmed. */
+export const EDIT_R_ADDRESS_KEY = 'editRAddress';
+/** The unloading stop the address form confirmed. */
+export const EDIT_UNLOAD_ADDRESS_KEY = 'editUnloadAddress';
+/** The rows the receiver multi-select handed back. */
+export const RADDRESS_ARR_KEY = 'RaddressArr';
+/** The point the map point picker handed back. */
+export const PICKER_ADDRESS_STORAGE_KEY = 'pickerAddressStorage';
+/** The sender, receiver or unloading stop an order form gives to the address form. */
+export const SHOW_S_ADDRESS_KEY = 'showSAddress';
+export const SHOW_R_ADDRESS_KEY = 'showRAddress';
+export const SHOW_U_ADDRESS_KEY = 'showUAddress';
+/** The static server's region tree, fetched once. */
+export const CITIES_ARRAY_KEY = 'citiesArray';
 /** The city picked in the city picker. */
 export const CURRENT_CITY_KEY = 'currentCity';
