@@ -31,6 +31,11 @@ export const switchTab = (url: string): Promise<NavigationResult> => runtime().s
 export const reLaunch = (url: string): Promise<NavigationResult> => runtime().reLaunch(url);
 export const getCurrentPages = (): CurrentPage[] => runtime().getCurrentPages();
 
+/** Sets the title in the navigation bar of the page on top. */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  runtime().setTitle(title);
+}
+
 /** Ends the pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {
   runtime().topFrame()?.stopRefresh();

@@ -122,7 +122,7 @@ describe('page runtime in the document', () => {
       windows: { list: { reachBottomDistance: 100 } },
     });
     const body = mounted.root.querySelector('.qv-page__body') as HTMLElement;
-    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true });
     Object.defineProperty(body, 'clientHeight', { value: 800 });
     const scrollTo = (top: number) => {
       body.scrollTop = top;
@@ -134,5 +134,29 @@ describe('page runtime in the document', () => {
     scrollTo(500);
     scrollTo(1110);
     expect(hits).toHaveLength(2);
+    // The next page arrived: reaching the new bottom counts, without leaving the bottom first.
+    Object.defineProperty(body, 'scrollHeight', { value: 3000 });
+    scrollTo(2150);
+    expect(hits).toHaveLength(3);
+  });
+
+  it('shows a title the page set for itself over its window title, for that page only', async () => {
+    mounted = await mountApp({
+      pages: { home: page('home'), form: page('form') },
+      windows: { form: { title: '添加个人地址' } },
+    });
+    const { runtime, root, settle } = mounted;
+    await runtime.navigateTo('/form');
+    await settle();
+    const title = () =>
+      root.querySelector('.qv-page:not([style*="none"]) .van-nav-bar__title')?.textContent;
+    expect(title()).toBe('添加个人地址');
+    runtime.setTitle('编辑地址');
+    await settle();
+    expect(title()).toBe('编辑地址');
+    await runtime.navigateBack();
+    await runtime.navigateTo('/form');
+    await settle();
+    expect(title()).toBe('添加个人地址');
   });
 });

@@ -43,6 +43,8 @@ export class Runtime {
     depth: 0,
     /** The route the app could not open at launch, shown instead of a blank screen. */
     missing: '',
+    /** Titles a page set for itself, by page id, over its window's title. */
+    titles: {} as Record<number, string>,
   });
   readonly stack: PageStack;
   private readonly configs: Map<string, PageConfig>;
@@ -106,6 +108,12 @@ export class Runtime {
 
   unregisterFrame(id: number): void {
     this.frames.delete(id);
+  }
+
+  /** Sets the navigation bar title of the page on top. */
+  setTitle(title: string): void {
+    const top = this.stack.top;
+    if (top) this.state.titles = { ...this.state.titles, [top.id]: title };
   }
 
   /** The frame of the page on top. */

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { useApp, type AppSession } from './harness';
+import { route, top } from './flows';
+
+// The address pages are opened from the fixture's host page, which stands for the
+// personal tab and the order forms until they exist.
+const app = useApp('dist-e2e');
+
+async function signInThroughService(session: AppSession, account: string, password: string) {
+  const response = await fetch(`${session.origin}/api/OAuth/ClientGetToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', SkipTest: '13579', AppType: '1' },
+    body: JSON.stringify({
+      username: account,
+      password: createHash('sha256').update(password).digest('hex'),
+      code: '',
+    }),
+  });
+  const { result } = (await response.json()) as { result: { token_type: string; token: string } };
+  await session.open();
+  await session.page.evaluate((record) => {
+    localStorage.setItem('AuthToken_KEY', JSON.stringify(`${record.token_type} ${record.token}`));
+    localStorage.setItem('USERS_KEY', JSON.stringify(record));
+  }, result);
+  await session.open();
+}
+
+async function openFromHost(page: Page, button: string) {
+  await top(page).getByText('我的', { exact: true }).tap();
+  await top(page).getByRole('button', { name: button }).tap();
+}
+
+const cards = (page: Page) => top(page).locator('.address-card');
+
+describe('the address book, as a user keeps it', () => {
+  it('finds an address, edits it, makes it the default and deletes it', async () => {
+    const { page } = app;
+    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
+    await openFromHost(page, '地址簿');
+    await expect.poll(() => route(page)).toBe('packageA/address/list');
+    await top(page).getByText('个人地址簿').tap();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const search = async (text: string) => {
+      await top(page).getByPlaceholder('姓名、电话、地址、门店编码、门店名称').fill(text);
+      await top(page).getByText('搜索', { exact: true }).tap();
+    };
+
+    await search('李娜');
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await cards(page).first().getByRole('button', { name: '编辑' }).tap();
+    await expect.poll(() => route(page)).toBe('packageA/address/edit');
+    await expect.poll(() => top(page).getByPlaceholder('请输入真实姓名').inputValue()).toBe('李娜');
+    await top(page).getByPlaceholder('请输入真实姓名').fill('李娜娜');
+    await top(page).getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => route(page)).toBe('packageA/address/list');
+
+    await search('李娜娜');
+    const card = cards(page).first();
+    await expect.poll(() => card.locator('.address-card__name').textContent()).toBe('李娜娜');
+    await card.getByRole('button', { name: '设为默认' }).tap();
+    await expect.poll(() => card.getByText('默认地址').isVisible()).toBe(true);
+    await card.getByRole('button', { name: '删除' }).tap();
+    await page.locator('.van-dialog__confirm').tap();
+    await expect.poll(() => cards(page).count()).toBe(0);
+  });
+
+  it('pages to the end of the personal book', async () => {
+    const { page } = app;
+    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
+    await openFromHost(page, '地址簿');
+    await top(page).getByText('个人地址簿').tap();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await top(page)
+      .locator('.qv-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => top(page).getByText('到底啦~').isVisible()).toBe(true);
+    expect(await cards(page).count()).toBe(14);
+  });
+
+  it('ticks at most 50 receivers at a time', async () => {
+    const { page } = app;
+    const state = (await app.control('/__sim/state', undefined, 'GET')) as {
+      addresses: Record<string, unknown>[];
+    };
+    const own = state.addresses.find((a) => a.isPerson === 1 && a.userId === 30218)!;
+    const extra = Array.from({ length: 50 }, (_, i) => ({
+      ...own,
+      addId: 900000 + i,
+      name: `收件人${i + 1}`,
+      isDefault: 0,
+    }));
+    await app.control('/__sim/seed', { addresses: [...state.addresses, ...extra] });
+    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
+    await openFromHost(page, '批量选择收件人');
+    await expect.poll(() => route(page)).toBe('packageA/address/batchList');
+    await top(page).getByText('个人地址簿').tap();
+    const body = top(page).locator('.qv-page__body');
+    for (let round = 0; round < 8 && (await cards(page).count()) < 60; round++) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    const count = await cards(page).count();
+    expect(count).toBeGreaterThan(50);
+    for (let i = 0; i < 51; i++) await cards(page).nth(i).tap();
+    await expect.poll(() => page.getByText('最多选择50条').isVisible()).toBe(true);
+  });
+});
