@@ -15,5 +15,9 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageA/address/list': () => import('./packageA/address/list.vue'),
   'packageA/address/edit': () => import('./packageA/address/edit.vue'),
   'packageA/address/batchList': () => import('./packageA/address/batchList.vue'),
+  'packageA/address/modifyAddress': () => import('./packageA/address/modifyAddress.vue'),
+  'packageA/address/modifyPhone': () => import('./packageA/address/modifyPhone.vue'),
+  'packageA/MapCoordinate/MapCoordinate': () =>
+    import('./packageA/MapCoordinate/MapCoordinate.vue'),
   'packageC/switchDomain/index': () => import('./packageC/switchDomain/index.vue'),
 };

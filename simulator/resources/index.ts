@@ -7,6 +7,8 @@ import * as oauth from './oauth';
 import * as order from './order';
 import * as OrderWayBill from './OrderWayBill';
 import * as user from './user';
+import * as geo from './geo';
+import * as OrderWorkAddress from './OrderWorkAddress';
 
 /** One file of the service catalogue: its operations, answering from the shared state. */
 export interface SimResource {
@@ -23,4 +25,6 @@ export const resources: SimResource[] = [
   OrderWayBill,
   notice,
   address,
+  geo,
+  OrderWorkAddress,
 ];

@@ -71,3 +71,7 @@ export const SHOW_U_ADDRESS_KEY = 'showUAddress';
 export const CITIES_ARRAY_KEY = 'citiesArray';
 /** The city picked in the city picker. */
 export const CURRENT_CITY_KEY = 'currentCity';
+/** Set once the user refused the location permission; cleared when the browser grants it. */
+export const LOCATION_AUTHOR_REJECTED_KEY = 'locationAuthorRejected';
+/** The receiver block (contact data revealed) that an order detail gives to the change pages. */
+export const MODIFY_R_ADDRESS_KEY = 'modifyRAddress';

@@ -7,6 +7,7 @@ import { fakeFeedback, type FakeFeedback, type FeedbackBridge } from './feedback
 import { browserCredentials, fakeCredentials, type CredentialBridge } from './credentials';
 import { browserHttp, fakeHttp, type FakeHttp, type HttpBridge } from './http';
 import { browserLocation, fakeLocation, type FakeLocation, type LocationBridge } from './location';
+import { browserMap, fakeMap, type FakeMap, type MapBridge } from './map';
 import { browserLoginCode, fakeLoginCode, type LoginCodeBridge } from './loginCode';
 import { simulatedLoginCode } from './loginCodeSimulated';
 import { browserPhone, fakePhone, type PhoneBridge } from './phone';
@@ -26,6 +27,7 @@ export interface Bridges {
   phoneNumber: PhoneNumberBridge;
   credentials: CredentialBridge;
   location: LocationBridge;
+  map: MapBridge;
 }
 
 // Until the entry installs the browser's, every bridge is a fake: a module that
@@ -50,6 +52,7 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     phoneNumber: SIMULATED_BRIDGES ? simulatedPhoneNumber() : browserPhoneNumber(),
     credentials: browserCredentials(),
     location: browserLocation(),
+    map: browserMap(),
   });
 }
 
@@ -64,6 +67,7 @@ export interface FakeBridges {
   phoneNumber: ReturnType<typeof fakePhoneNumber>;
   credentials: ReturnType<typeof fakeCredentials>;
   location: FakeLocation;
+  map: FakeMap;
 }
 
 function createFakes(): FakeBridges {
@@ -78,6 +82,7 @@ function createFakes(): FakeBridges {
     phoneNumber: fakePhoneNumber(),
     credentials: fakeCredentials(),
     location: fakeLocation(),
+    map: fakeMap(),
   };
 }
 

@@ -111,3 +111,9 @@ export const openLocationSettings = (): void => bridges.location.openSettings();
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();
+
+// Maps
+
+export type { MapMarker, MapPoint, MapPolyline } from './map';
+// The component is small; the map library behind it loads with the first map shown.
+export { default as MapView } from './MapView.vue';

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { signedIn } from '../auth';
+import { ok, refuse } from '../envelope';
+import { NO_SUCH_ORDER, orderById, ownOrder } from '../order-book';
+import type { SimState } from '../state';
+
+// Requests to change the receiver of a running order. The service files them for
+// its staff to decide; what the simulator keeps is how many phone changes each
+// order has had, because an order allows only two.
+
+const PHONE_CHANGE_CAP = 2;
+const PHONE = 0;
+const ADDRESS = 1;
+
+interface EditBody {
+  OId?: unknown;
+  WaybillNumber?: unknown;
+  ApplyType?: unknown;
+  EditEndTel?: unknown;
+  EditEndAddress?: unknown;
+  EditEndLat?: unknown;
+  EditEndLng?: unknown;
+  EditEndcity?: unknown;
+}
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+export function register(app: FastifyInstance, state: SimState): void {
+  app.post<{ Body: EditBody | undefined }>(
+    '/api/OrderWorkAddress/EditAddress',
+    signedIn(state, (_account, request) => {
+      const body = request.body ?? {};
+      const order = ownOrder(state, orderById(state, body.OId));
+      if (!order || order.record.waybillNumber !== body.WaybillNumber) return refuse(NO_SUCH_ORDER);
+      if (body.ApplyType === ADDRESS) {
+        const { EditEndAddress, EditEndLat, EditEndLng, EditEndcity } = body;
+        if (![EditEndAddress, EditEndLat, EditEndLng, EditEndcity].every(filled)) {
+          return refuse('请填写完整的新地址');
+        }
+        return ok(null, { operationDesc: '申请已提交' });
+      }
+      if (body.ApplyType !== PHONE) return refuse('申请类型错误');
+      if (!filled(body.EditEndTel)) return refuse('请填写新的电话号码');
+      const id = String(order.record.id);
+      const made = (order.record.editMobileNum ?? 0) + (state.phoneChanges[id] ?? 0);
+      if (made >= PHONE_CHANGE_CAP) return refuse('已超过修改次数啦');
+      state.phoneChanges[id] = (state.phoneChanges[id] ?? 0) + 1;
+      return ok(null, { operationDesc: '申请已提交' });
+    }),
+  );
+}
