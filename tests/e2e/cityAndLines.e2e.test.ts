@@ -32,10 +32,9 @@ describe('the city picker and the server lines', () => {
     const banner = top(page).locator('.home__banner');
     for (let i = 0; i < 10; i++) await banner.click({ delay: 0 });
     await expect.poll(() => route(page)).toBe('pages/me/internal');
-    expect(await top(page).locator('.internal__name').allTextContents()).toEqual([
-      '线路1',
-      '线路2',
-    ]);
+    await expect
+      .poll(() => top(page).locator('.internal__name').allTextContents())
+      .toEqual(['线路1', '线路2']);
     await top(page).locator('.internal__line').nth(1).tap();
     await top(page).getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => page.getByText('保存成功').isVisible()).toBe(true);

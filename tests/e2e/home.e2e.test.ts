@@ -10,7 +10,7 @@ describe('the home tab, as a signed-in user sees it', () => {
     await openSignedIn(app.open, page);
     const home = top(page);
     await expect.poll(() => home.locator('.home__store').textContent()).toBe('滨江运营中心');
-    expect(await home.locator('.home__count').allTextContents()).toEqual(['326', '112']);
+    await expect.poll(() => home.locator('.home__count').allTextContents()).toEqual(['326', '112']);
     expect(await home.locator('.home__notice').isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: '我已知晓' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: '我已知晓' }).tap();
