@@ -6,5 +6,8 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.test.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // One browser road at a time: roads that share the machine's cores race their
+    // own timers (the 500 ms reloads of a list) and fail by chance.
+    fileParallelism: false,
   },
 });

@@ -1,36 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createHash } from 'node:crypto';
-import { useApp, type AppSession } from './harness';
+import { useApp } from './harness';
 import { route, top } from './flows';
+import { openFromHost, signInThroughService } from './hostFlows';
 
 // The address pages are opened from the fixture's host page, which stands for the
 // personal tab and the order forms until they exist.
 const app = useApp('dist-e2e');
-
-async function signInThroughService(session: AppSession, account: string, password: string) {
-  const response = await fetch(`${session.origin}/api/OAuth/ClientGetToken`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', SkipTest: '13579', AppType: '1' },
-    body: JSON.stringify({
-      username: account,
-      password: createHash('sha256').update(password).digest('hex'),
-      code: '',
-    }),
-  });
-  const { result } = (await response.json()) as { result: { token_type: string; token: string } };
-  await session.open();
-  await session.page.evaluate((record) => {
-    localStorage.setItem('AuthToken_KEY', JSON.stringify(`${record.token_type} ${record.token}`));
-    localStorage.setItem('USERS_KEY', JSON.stringify(record));
-  }, result);
-  await session.open();
-}
-
-async function openFromHost(page: Page, button: string) {
-  await top(page).getByText('我的', { exact: true }).tap();
-  await top(page).getByRole('button', { name: button }).tap();
-}
 
 const cards = (page: Page) => top(page).locator('.address-card');
 
