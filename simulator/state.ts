@@ -19,8 +19,6 @@ export interface SimState {
   orders: StoredOrder[];
   /** Every address book: personal rows by userId, store rows by depId. */
   addresses: BookAddress[];
-  /** Receiver phone changes filed through the simulator, by order id, beyond the order's own count. */
-  phoneChanges: Record<string, number>;
 }
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */

@@ -41,10 +41,9 @@ export function register(app: FastifyInstance, state: SimState): void {
       }
       if (body.ApplyType !== PHONE) return refuse('申请类型错误');
       if (!filled(body.EditEndTel)) return refuse('请填写新的电话号码');
-      const id = String(order.record.id);
-      const made = (order.record.editMobileNum ?? 0) + (state.phoneChanges[id] ?? 0);
-      if (made >= PHONE_CHANGE_CAP) return refuse('已超过修改次数啦');
-      state.phoneChanges[id] = (state.phoneChanges[id] ?? 0) + 1;
+      // The order's own count goes up, so that its detail shows the changes made.
+      if ((order.record.editMobileNum ?? 0) >= PHONE_CHANGE_CAP) return refuse('已超过修改次数啦');
+      order.record.editMobileNum = (order.record.editMobileNum ?? 0) + 1;
       return ok(null, { operationDesc: '申请已提交' });
     }),
   );
