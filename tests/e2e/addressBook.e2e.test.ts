@@ -48,10 +48,14 @@ describe('the address book, as a user keeps it', () => {
     await openFromHost(page, '地址簿');
     await top(page).getByText('个人地址簿').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
-    await top(page)
-      .locator('.qv-page__body')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => top(page).getByText('到底啦~').isVisible()).toBe(true);
+    // Keep scrolling down, as a person does, until the end of the book shows.
+    const body = top(page).locator('.qv-page__body');
+    await expect
+      .poll(async () => {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return top(page).getByText('到底啦~').isVisible();
+      })
+      .toBe(true);
     expect(await cards(page).count()).toBe(14);
   });
 
