@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { platformOf } from './system';
+import { expect, it, vi } from 'vitest';
+import { browserSystem, platformOf } from './system';
 
 it.each([
   ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', 'Linux armv8l', 'android'],
@@ -9,4 +9,17 @@ it.each([
   ['Mozilla/5.0 (X11; Linux x86_64)', 'Linux x86_64', 'linux'],
 ])('%s on %s is %s', (ua, platform, expected) => {
   expect(platformOf(ua, platform)).toBe(expected);
+});
+
+it('measures the device once, and again after the window changed size', async () => {
+  const probe = vi.spyOn(document.body, 'appendChild');
+  const system = browserSystem();
+  const first = await system.getSystemInfo();
+  await system.getSystemInfo();
+  expect(probe).toHaveBeenCalledTimes(1);
+  first.safeArea.top = 99;
+  expect((await system.getSystemInfo()).safeArea.top).not.toBe(99);
+  window.dispatchEvent(new Event('resize'));
+  await system.getSystemInfo();
+  expect(probe).toHaveBeenCalledTimes(2);
 });

@@ -56,31 +56,43 @@ function safeAreaInsets(): { top: number; bottom: number; left: number; right: n
   return insets;
 }
 
+function readSystemInfo(): SystemInfo {
+  const root = document.getElementById('app');
+  const windowWidth = root?.clientWidth || window.innerWidth;
+  const windowHeight = window.innerHeight;
+  const insets = safeAreaInsets();
+  return {
+    platform: platformOf(navigator.userAgent, navigator.platform ?? ''),
+    touch: (navigator.maxTouchPoints ?? 0) > 0,
+    statusBarHeight: insets.top,
+    safeArea: {
+      top: insets.top,
+      left: insets.left,
+      right: windowWidth - insets.right,
+      bottom: windowHeight - insets.bottom,
+      width: windowWidth - insets.left - insets.right,
+      height: windowHeight - insets.top - insets.bottom,
+    },
+    windowWidth,
+    windowHeight,
+    screenWidth: window.screen?.width ?? windowWidth,
+    screenHeight: window.screen?.height ?? windowHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/**
+ * Every page and component asks for the system information when it is created;
+ * measuring the safe area forces a layout, so it is measured once and again only
+ * after the window changed size or orientation.
+ */
 export function browserSystem(): SystemBridge {
+  let measured: SystemInfo | null = null;
+  window.addEventListener('resize', () => (measured = null));
   return {
     async getSystemInfo() {
-      const root = document.getElementById('app');
-      const windowWidth = root?.clientWidth || window.innerWidth;
-      const windowHeight = window.innerHeight;
-      const insets = safeAreaInsets();
-      return {
-        platform: platformOf(navigator.userAgent, navigator.platform ?? ''),
-        touch: (navigator.maxTouchPoints ?? 0) > 0,
-        statusBarHeight: insets.top,
-        safeArea: {
-          top: insets.top,
-          left: insets.left,
-          right: windowWidth - insets.right,
-          bottom: windowHeight - insets.bottom,
-          width: windowWidth - insets.left - insets.right,
-          height: windowHeight - insets.top - insets.bottom,
-        },
-        windowWidth,
-        windowHeight,
-        screenWidth: window.screen?.width ?? windowWidth,
-        screenHeight: window.screen?.height ?? windowHeight,
-        pixelRatio: window.devicePixelRatio || 1,
-      };
+      measured ??= readSystemInfo();
+      return { ...measured, safeArea: { ...measured.safeArea } };
     },
   };
 }
