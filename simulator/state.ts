@@ -1,7 +1,7 @@
-import type { Account, Business, Department, Notice, SysConfig } from './enterprise';
+import type { Account, Business, Department, Notice, SysConfig } from './model/enterprise';
 import { fixtures } from './fixtures';
-import type { StoredOrder } from './orders';
-import type { BookAddress } from './address-book';
+import type { StoredOrder } from './model/orders';
+import type { BookAddress } from './model/address-book';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.

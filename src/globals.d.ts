@@ -1,7 +1,7 @@
 // What the entry attaches to every page and component.
 import type { Api } from './api';
 import type { Store } from 'vuex';
-import type { SessionService } from './service/session';
+import type { SessionService } from './service/session/session';
 import type { Utils } from './utils';
 import type { EventChannel } from './platform/eventChannel';
 import type { State } from './store';

@@ -2,17 +2,22 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/base.css';
 import { bootPlatform } from './platform/boot';
-import { ENTRY_ROUTES, HOME_ROUTE, PAGES, TAB_BAR } from './pages';
+import { ENTRY_ROUTES, HOME_ROUTE, PAGES, TAB_BAR } from './constants/pageTable';
 import { PAGE_COMPONENTS } from './pageComponents';
 import { installAppGlobals } from './appSetup';
+import { MAP_TILE_URL } from './config';
 
 const app = createApp(App);
 installAppGlobals(app);
-const runtime = bootPlatform(app, {
-  pages: PAGES,
-  tabBar: TAB_BAR,
-  components: PAGE_COMPONENTS,
-  home: HOME_ROUTE,
-  entryRoutes: ENTRY_ROUTES,
-});
+const runtime = bootPlatform(
+  app,
+  {
+    pages: PAGES,
+    tabBar: TAB_BAR,
+    components: PAGE_COMPONENTS,
+    home: HOME_ROUTE,
+    entryRoutes: ENTRY_ROUTES,
+  },
+  { mapTileUrl: MAP_TILE_URL },
+);
 runtime.start(app.mount('#app'));

@@ -3,7 +3,7 @@
 // the first load carries only the home tab.
 
 import type { PageLoader } from './platform/router/types';
-import type { PagePath } from './pages';
+import type { PagePath } from './constants/pageTable';
 
 export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'pages/index/index': () => import('./pages/index/index.vue'),

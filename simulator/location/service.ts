@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { GAZETTEER } from './gazetteer';
-import { addressOf, localityAt, placeNamed, searchPois, type Locality, type Poi } from './lookup';
+import { GAZETTEER } from '../model/location/gazetteer';
+import {
+  addressOf,
+  localityAt,
+  placeNamed,
+  searchPois,
+  type Locality,
+  type Poi,
+} from '../model/location/lookup';
 
 // The location service's web interface, answering from the gazetteer: geocoding and
 // reverse geocoding, place search inside a region, suggestions and the district

@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
-import { orderById, ownOrder } from '../order-book';
-import { type RevealBody, answerReveal, revealCollectParties, revealRefused } from '../reveal';
+import { signedIn } from '../model/auth';
+import { orderById, ownOrder } from '../model/order-book';
+import {
+  type RevealBody,
+  answerReveal,
+  revealCollectParties,
+  revealRefused,
+} from '../model/reveal';
 import type { SimState } from '../state';
 
 // The collect-on-delivery waybills: express orders whose freight the receiver pays at the door

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
 import { ok, refuse } from '../envelope';
-import { NO_SUCH_ORDER, orderById, ownOrder } from '../order-book';
+import { signedIn } from '../model/auth';
+import { NO_SUCH_ORDER, orderById, ownOrder } from '../model/order-book';
 import type { SimState } from '../state';
 
 // Requests to change the receiver of a running order. The service files them for

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken } from '../auth';
-import { accountByPhone } from '../directory';
 import { ok, refuse } from '../envelope';
+import { issueToken } from '../model/auth';
+import { accountByPhone } from '../model/directory';
+import { userRecord } from '../model/user-record';
 import type { SimState } from '../state';
-import { userRecord } from '../user-record';
 
 // The phone-number sign-in. The simulated authorisation of the app's development builds
 // "encrypts" the number as base64 of {"phone": "..."}; the real service would decrypt the

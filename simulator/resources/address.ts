@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { analyse } from '../address-analysis';
+import { ok, refuse } from '../envelope';
+import { analyse } from '../model/address-analysis';
 import {
   type BookAddress,
   type BookQuery,
   bookPage,
   keepOneDefault,
   ownEntry,
-} from '../address-book';
-import { signedIn } from '../auth';
-import { departmentOf } from '../directory';
-import type { Account } from '../enterprise';
-import { ok, refuse } from '../envelope';
+} from '../model/address-book';
+import { signedIn } from '../model/auth';
+import { departmentOf } from '../model/directory';
+import type { Account } from '../model/enterprise';
 import type { SimState } from '../state';
 
 // The address books: store and personal lists, the shared list, the upkeep of the personal

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
 import { ok, refuse } from '../envelope';
-import { searchPois, type Poi } from '../location/lookup';
+import { signedIn } from '../model/auth';
+import { searchPois, type Poi } from '../model/location/lookup';
 import type { SimState } from '../state';
 
 // The service's own place search, over the simulated gazetteer. Unlike every other

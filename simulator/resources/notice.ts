@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
 import { ok } from '../envelope';
+import { signedIn } from '../model/auth';
 import type { SimState } from '../state';
 
 export function register(app: FastifyInstance, state: SimState): void {

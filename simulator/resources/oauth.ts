@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, signedIn } from '../auth';
-import { accountByName } from '../directory';
 import { ok, refuse } from '../envelope';
+import { issueToken, signedIn } from '../model/auth';
+import { accountByName } from '../model/directory';
+import { userRecord } from '../model/user-record';
 import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
-import { userRecord } from '../user-record';
 
 interface LoginBody {
   username?: string;

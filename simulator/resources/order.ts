@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
-import { departmentOf } from '../directory';
 import { ok, refuse } from '../envelope';
-import { maskedRecord } from '../masking';
-import { NO_SUCH_ORDER, orderById, orderByWaybill, ownOrder } from '../order-book';
-import type { StoredOrder } from '../orders';
-import { PLATFORM_CODES } from '../platforms';
-import { type RevealBody, answerReveal, revealOrder } from '../reveal';
+import { signedIn } from '../model/auth';
+import { departmentOf } from '../model/directory';
+import { maskedRecord } from '../model/masking';
+import { NO_SUCH_ORDER, orderById, orderByWaybill, ownOrder } from '../model/order-book';
+import type { StoredOrder } from '../model/orders';
+import { PLATFORM_CODES } from '../model/platforms';
+import { type RevealBody, answerReveal, revealOrder } from '../model/reveal';
 import type { SimState } from '../state';
 
 // How a business balance counts: money in yuan, or a number of orders left.

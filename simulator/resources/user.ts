@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
-import { signedIn } from '../auth';
-import { accountByPhone, departmentOf } from '../directory';
 import { ok, refuse } from '../envelope';
-import { passwordHash } from '../password';
+import { signedIn } from '../model/auth';
+import { accountByPhone, departmentOf } from '../model/directory';
+import { passwordHash } from '../model/password';
+import { userRecord } from '../model/user-record';
 import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
-import { userRecord } from '../user-record';
 
 // The one kind of SMS the app asks for: the code of a password reset.
 const SMS_RESET_PASSWORD = 2;

@@ -1,6 +1,6 @@
 // Collect-on-delivery codes.
 
-import { post, type RequestData } from '@/service/request';
+import { post, type RequestData } from '@/transport/request';
 
 export default {
   list: (data?: RequestData) => post('/api/OrderWayBill/QueryList', data),

@@ -1,6 +1,6 @@
 // Sign-in paths outside the OAuth family; these call the request function directly.
 
-import { request, type RequestData } from '@/service/request';
+import { request, type RequestData } from '@/transport/request';
 import { FORM_HEADER } from './wire';
 
 export default {

@@ -1,7 +1,7 @@
 // The address book and address lookups.
 
 import { buildUrl } from '@/platform';
-import { get, post, type RequestData } from '@/service/request';
+import { get, post, type RequestData } from '@/transport/request';
 import { segment } from './wire';
 
 export default {

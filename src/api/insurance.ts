@@ -1,7 +1,7 @@
 // Insurance terms of a logistics type.
 
 import { buildUrl } from '@/platform';
-import { postFormData } from '@/service/request';
+import { postFormData } from '@/transport/request';
 
 export default {
   post: (type: number | string) =>

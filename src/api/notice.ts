@@ -1,6 +1,6 @@
 // Notices shown on the home tab.
 
-import { get, post, type RequestData } from '@/service/request';
+import { get, post, type RequestData } from '@/transport/request';
 
 export default {
   // The service takes no filter: whatever a caller passes, the query stays empty.

@@ -1,7 +1,7 @@
 // Client tokens and their refresh.
 
 import { buildUrl } from '@/platform';
-import { get, post, type RequestData } from '@/service/request';
+import { get, post, type RequestData } from '@/transport/request';
 
 export default {
   login: (data?: RequestData) => post('/api/OAuth/ClientGetToken', data),

@@ -2,9 +2,9 @@
 // a placed order and the checks of the order forms.
 
 import { buildUrl } from '@/platform';
-import { get, post, put, type RequestData } from '@/service/request';
-import type { ResponseEnvelope } from '@/service/envelope';
-import type { BusinessBalance } from '@/service/userRecord';
+import { get, post, put, type RequestData } from '@/transport/request';
+import type { ResponseEnvelope } from '@/model/envelope';
+import type { BusinessBalance } from '@/model/user';
 
 export default {
   OrderListOdById: (data?: RequestData) => post('/api/order/OrderListOdById', data),

@@ -1,7 +1,7 @@
 // Pre-orders handed over by outside systems.
 
 import { buildUrl } from '@/platform';
-import { del, post, type RequestData } from '@/service/request';
+import { del, post, type RequestData } from '@/transport/request';
 
 // A type alias rather than an interface, so that it passes as request data.
 type GuidQuery = { guid: string };

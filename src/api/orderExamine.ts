@@ -1,6 +1,6 @@
 // Order approvals.
 
-import { post, type RequestData } from '@/service/request';
+import { post, type RequestData } from '@/transport/request';
 import { segment } from './wire';
 
 export default {

@@ -1,6 +1,6 @@
 // A store's QR code.
 
-import { get } from '@/service/request';
+import { get } from '@/transport/request';
 import { segment } from './wire';
 
 export default {

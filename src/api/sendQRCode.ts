@@ -1,6 +1,6 @@
 // Send codes created outside the store pages.
 
-import { post, type RequestData } from '@/service/request';
+import { post, type RequestData } from '@/transport/request';
 
 export default {
   addCode: (data?: RequestData) => post('/CodeRecording/CreateQrCode', data),

@@ -2,7 +2,7 @@
 // leave the content type to it.
 
 import { buildUrl } from '@/platform';
-import { request, type RequestData } from '@/service/request';
+import { request, type RequestData } from '@/transport/request';
 
 export default {
   post: (data?: RequestData) => request('/api/CodeRecording/CreateQrCode', 'post', data),

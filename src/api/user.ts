@@ -1,9 +1,9 @@
 // The signed-in user: profile, settings, statistics, wallet and the lookup tables.
 
 import { buildUrl } from '@/platform';
-import { get, post, request, type RequestData } from '@/service/request';
-import type { ResponseEnvelope } from '@/service/envelope';
-import type { UserRecord } from '@/service/userRecord';
+import { get, post, request, type RequestData } from '@/transport/request';
+import type { ResponseEnvelope } from '@/model/envelope';
+import type { UserRecord } from '@/model/user';
 import { FORM_HEADER } from './wire';
 
 export default {

@@ -7,7 +7,7 @@ import {
   districtExt,
   getAddressItem,
   provinceExt,
-} from '@/service/addressConvert';
+} from '@/service/address/addressConvert';
 
 export const addressConvertMixin = defineComponent({
   data() {

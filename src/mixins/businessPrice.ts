@@ -3,7 +3,7 @@
 
 import { defineComponent } from 'vue';
 import { IMAGE_URL } from '@/config';
-import type { UserInfo, UserRecord } from '@/service/userRecord';
+import type { UserInfo, UserRecord } from '@/model/user';
 import { isLibraryComponent } from './libraryComponent';
 
 export interface ColorInfo {

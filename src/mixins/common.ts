@@ -26,19 +26,19 @@ import {
 } from '@/constants/storageKeys';
 import { categoryTests } from '@/constants/logisticsConstants';
 import { globalData } from '@/globalData';
-import { Service } from '@/service/session';
-import type { AddressRecord } from '@/service/addressRecord';
-import type { UserInfo, UserRecord } from '@/service/userRecord';
-import { lockedSide } from '@/service/addressLock';
-import { feeLimit } from '@/service/feeLimit';
-import { isFixedPayer } from '@/service/fixedPayer';
-import { reveal, type RevealedOrder } from '@/service/desensitization';
-import { makePhone as callContact, type CallSide } from '@/service/phoneCall';
+import { Service } from '@/service/session/session';
+import type { AddressRecord } from '@/model/address';
+import type { UserInfo, UserRecord } from '@/model/user';
+import { lockedSide } from '@/service/order/addressLock';
+import { feeLimit } from '@/service/order/feeLimit';
+import { isFixedPayer } from '@/service/order/fixedPayer';
+import { reveal, type RevealedOrder } from '@/service/order/desensitization';
+import { makePhone as callContact, type CallSide } from '@/service/order/phoneCall';
 import {
   getReDetail as prefillReorder,
   updateAddressInfo as fillAddressSide,
   type ReorderRequest,
-} from '@/service/reorder';
+} from '@/service/order/reorder';
 import { adjustTime, formatTimeT, formatTimet } from '@/utils/time';
 import { phoneHide } from '@/utils/phone';
 import { setMorKm } from '@/utils/deliveryMinutes';

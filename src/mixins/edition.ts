@@ -3,7 +3,7 @@
 
 import { defineComponent } from 'vue';
 import { DEFAULT_LOGO, IMAGE_URL } from '@/config';
-import { Service } from '@/service/session';
+import { Service } from '@/service/session/session';
 import successLogo from '@/static/success.svg';
 
 export default defineComponent({

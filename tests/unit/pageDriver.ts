@@ -1,11 +1,9 @@
 // Drives a page of the app in a component test: the app's globals on the test app,
 // the service's answers by path, and typing and tapping as a user does.
 
-import { defineComponent, h, type App, type ComponentOptions } from 'vue';
+import { defineComponent, h, type App } from 'vue';
 import type { Store } from 'vuex';
-import common from '@/mixins/common';
-import businessPriceMixin from '@/mixins/businessPrice';
-import watermark from '@/components/watermark.vue';
+import { installAppGlobals } from '@/appSetup';
 import { createAppStore, type State } from '@/store';
 import type { HttpRequest } from '@/platform';
 import { fakes } from './setup';
@@ -16,15 +14,9 @@ export function stubPage(name: string) {
   return defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) });
 }
 
-/** What the entry installs: the two global mixins, the watermark and the store. */
+/** What the entry installs, on a fresh store unless the test gives one. */
 export function appGlobals(store: Store<State> = createAppStore()) {
-  return (app: App) => {
-    app.mixin(common as ComponentOptions);
-    app.mixin(businessPriceMixin as ComponentOptions);
-    // eslint-disable-next-line vue/component-definition-name-casing
-    app.component('watermark', watermark);
-    app.use(store);
-  };
+  return (app: App) => installAppGlobals(app, store);
 }
 
 // The second server line sits under a path of its own; answers are given by the

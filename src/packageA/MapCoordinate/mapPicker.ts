@@ -2,7 +2,7 @@
 // what a reverse geocode or a picked place puts on the card and into the point,
 // the answer of the keyword search, and the point handed back on confirm.
 
-import type { Place, PointAddress } from '@/service/locationUtils';
+import type { Place, PointAddress } from '@/service/address/locationUtils';
 import type { MapMarker, MapPoint } from '@/platform';
 import markerIcon from '@/static/icons/tm.svg';
 

@@ -9,7 +9,7 @@ import {
   takeGiven,
   withPickedPoint,
 } from './addressForm';
-import type { AddressRecord } from '@/service/addressRecord';
+import type { AddressRecord } from '@/model/address';
 
 const complete = {
   ...emptyForm(),

@@ -2,12 +2,8 @@
 // filters, the checks of "确认", the record handed over by an order form, the
 // point handed back by the map and the owner kind of what is saved.
 
-import {
-  joinMobile,
-  lacksACoordinate,
-  regionText,
-  type AddressRecord,
-} from '@/service/addressRecord';
+import { joinMobile, lacksACoordinate, regionText } from '@/service/address/addressRecord';
+import type { AddressRecord } from '@/model/address';
 
 export const NAME_MAX = 16;
 export const PHONE_MAX = 14;

@@ -4,8 +4,8 @@
 
 import { defineComponent } from 'vue';
 import { lifetimeOf } from '@/platform';
-import { AddressBook, visibleTabs } from '@/service/addressBook';
-import type { AddressSource } from '@/service/addressRecord';
+import { AddressBook, visibleTabs } from '@/service/address/addressBook';
+import type { AddressSource } from '@/model/address';
 
 export const SHOW_RELOAD_MS = 500;
 

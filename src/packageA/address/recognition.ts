@@ -2,7 +2,7 @@
 // the detail loses the region written in front of it and repeated inside it, and
 // an extension typed after the phone number is found in the pasted text.
 
-import type { AddressRecord } from '@/service/addressRecord';
+import type { AddressRecord } from '@/model/address';
 
 /** What the service's recognition answers in `result`. */
 export interface Analysis {

@@ -1,5 +1,5 @@
 // The routes the address pages open.
-import { routeOf } from '@/pages';
+import { routeOf } from '@/constants/pageTable';
 
 export const EDIT_ROUTE = routeOf('packageA/address/edit');
 export const MAP_ROUTE = routeOf('packageA/MapCoordinate/MapCoordinate');

@@ -1,5 +1,6 @@
 // The ticks of the receiver multi-select.
-import { lacksBothCoordinates, type AddressRecord } from '@/service/addressRecord';
+import { lacksBothCoordinates } from '@/service/address/addressRecord';
+import type { AddressRecord } from '@/model/address';
 
 /** A batch order takes at most this many receivers at once. */
 export const MAX_TICKED = 50;

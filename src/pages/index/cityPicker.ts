@@ -9,7 +9,7 @@ import {
   LocationError,
   type Position,
 } from '@/platform';
-import { pointToAddress } from '@/service/locationUtils';
+import { pointToAddress } from '@/service/address/locationUtils';
 import { wgs84ToGcj02 } from '@/utils/coordinates';
 
 /** The picker goes back this long after a pick. */

@@ -11,8 +11,8 @@ import {
   toastTitles,
   typeInto,
 } from '../../../tests/unit/pageDriver';
-import { privacy } from '@/service/privacy';
-import { passwordTransform } from '@/service/passwordTransform';
+import { privacy } from '@/service/session/privacy';
+import { passwordTransform } from '@/service/session/passwordTransform';
 import login from './login.vue';
 
 const LOGIN_PATH = '/api/OAuth/ClientGetToken';

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakes } from '../../../tests/unit/setup';
+import type { MountedApp } from '../../../tests/unit/mountApp';
+import {
+  answerPaths,
+  buttonOf,
+  inputOf,
+  sentTo,
+  toastTitles,
+  typeInto,
+} from '../../../tests/unit/pageDriver';
+import { DETAIL, held, openChangePage, reloads, settle } from '../../../tests/unit/changePageHost';
+import type { QueryInput } from '@/platform';
+import modifyPhone from '@/packageA/address/modifyPhone.vue';
+
+const ROUTE = 'packageA/address/modifyPhone';
+const EDIT = '/api/OrderWorkAddress/EditAddress';
+const FIELD = '请输入电话号码';
+const ORDER = { id: 5820143, waybillNumber: 'TDS25031014275630' };
+
+let app: MountedApp | null = null;
+let editAnswer: object | (() => Promise<object>) = { isSuccess: true, result: null };
+
+async function open(query: QueryInput = { ...ORDER, editMobileNum: 0 }) {
+  answerPaths({ [EDIT]: editAnswer });
+  app = await openChangePage(ROUTE, modifyPhone, query);
+}
+
+const root = () => app!.root;
+const count = () => root().querySelector('.change-page__count')!.textContent!.replace(/\s+/g, '');
+
+async function submit(number: string) {
+  typeInto(root(), FIELD, number);
+  await settle(app!);
+  buttonOf(root(), '确认').click();
+  await settle(app!);
+}
+
+beforeEach(() => {
+  editAnswer = { isSuccess: true, result: null };
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+describe('opening', () => {
+  it('shows the current phone and removes the revealed record', async () => {
+    await open();
+    expect(root().textContent).toContain('13858107426');
+    expect(fakes().storage.get('modifyRAddress')).toBe('');
+  });
+
+  it.each([
+    { editMobileNum: 1, line: '最多可修改2次,还可修改1次' },
+    { editMobileNum: undefined, line: '最多可修改2次,还可修改2次' },
+  ])('with $editMobileNum earlier changes reads "$line"', async ({ editMobileNum, line }) => {
+    await open({ ...ORDER, editMobileNum });
+    expect(count()).toBe(line);
+  });
+});
+
+describe('the field', () => {
+  it('keeps digits and "-" only, 11 for a mobile number', async () => {
+    await open();
+    typeInto(root(), FIELD, '138a1234 5678999');
+    await settle(app!);
+    expect(inputOf(root(), FIELD).value).toBe('13812345678');
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    { number: '1381234567', sent: false },
+    { number: '0571888866', sent: true },
+    { number: '888', sent: true },
+    { number: '0571-8888-66', sent: true },
+  ])('"$number" is sent: $sent', async ({ number, sent }) => {
+    await open();
+    await submit(number);
+    expect(sentTo(EDIT).map((s) => s.body)).toEqual(
+      sent
+        ? [{ OId: '5820143', WaybillNumber: 'TDS25031014275630', EditEndTel: number, ApplyType: 0 }]
+        : [],
+    );
+    expect(toastTitles()).toEqual(sent ? [] : ['请输入正确的电话号码']);
+  });
+
+  it('goes back to the order detail and reloads it after the request was filed', async () => {
+    await open();
+    await submit('13900001111');
+    expect(fakes().feedback.modals).toHaveLength(1);
+    expect(app!.runtime.getCurrentPages().at(-1)?.route).toBe(DETAIL);
+    expect(reloads.count).toBe(1);
+  });
+
+  it('sends once however often "确认" is tapped while it runs', async () => {
+    const reply = held<object>();
+    editAnswer = () => reply.answer;
+    await open();
+    await submit('13900001111');
+    buttonOf(root(), '确认').click();
+    await settle(app!);
+    reply.release({ isSuccess: true, result: null });
+    await settle(app!);
+    expect(sentTo(EDIT)).toHaveLength(1);
+  });
+
+  it('stays after a refusal and may send again', async () => {
+    editAnswer = { isSuccess: false, result: null, operationDesc: '已超过修改次数啦' };
+    await open();
+    await submit('13900001111');
+    expect(toastTitles()).toEqual(['已超过修改次数啦']);
+    buttonOf(root(), '确认').click();
+    await settle(app!);
+    expect(sentTo(EDIT)).toHaveLength(2);
+    expect(reloads.count).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+// The session service: the token, the user record and the two cached balances,
+// all kept in storage. Nothing is held in memory, so a value one page writes is
+// what the next read anywhere sees.
+
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
+import { BUSINESS_BALANCE_KEY, USER_BALANCE_KEY, USERS_KEY } from '@/constants/storageKeys';
+import user from '@/api/user';
+import order from '@/api/order';
+import { addToken, getToken } from '../../transport/token';
+import type { ResponseEnvelope } from '../../model/envelope';
+import type { BusinessBalance, UserRecord } from '../../model/user';
+
+function saveUser(record: UserRecord | ''): void {
+  setStorageSync(USERS_KEY, record);
+}
+
+/** The stored user record, or an empty record when none is stored. */
+function getUser(): UserRecord {
+  const record = getStorageSync(USERS_KEY);
+  return record !== null && typeof record === 'object' ? (record as UserRecord) : {};
+}
+
+function logout(): void {
+  addToken('');
+  saveUser('');
+}
+
+/**
+ * A value cached under a key: a stored value that is not empty, zero or false
+ * answers at once; otherwise the operation is asked and a successful result kept.
+ * A refusal or a failed request rejects and stores nothing.
+ */
+async function cached<T>(key: string, fetch: () => Promise<ResponseEnvelope<T>>): Promise<T> {
+  const stored = getStorageSync(key);
+  if (stored) return stored as T;
+  const answer = await fetch();
+  if (!answer.isSuccess) throw answer;
+  setStorageSync(key, answer.result);
+  return answer.result;
+}
+
+function getUserBalance(): Promise<number> {
+  return cached(USER_BALANCE_KEY, () => user.UserBalance() as Promise<ResponseEnvelope<number>>);
+}
+
+/** One cached record serves whatever type asks next; callers clear it when the type changes. */
+function getBusinessBalance(logisticsType: number | string): Promise<BusinessBalance> {
+  return cached(
+    BUSINESS_BALANCE_KEY,
+    () => order.GetBalance(logisticsType) as Promise<ResponseEnvelope<BusinessBalance>>,
+  );
+}
+
+function clearUserBalance(): void {
+  removeStorageSync(USER_BALANCE_KEY);
+  removeStorageSync(BUSINESS_BALANCE_KEY);
+}
+
+export const Service = {
+  getToken,
+  addToken,
+  saveUser,
+  getUser,
+  logout,
+  getUserBalance,
+  getBusinessBalance,
+  clearUserBalance,
+};
+
+export type SessionService = typeof Service;
