@@ -1,7 +1,8 @@
 // The address book and address lookups.
 
-import { buildUrl } from '@/platform';
-import { get, post, type RequestData } from '@/transport/request';
+import { buildUrl, get, post, type RequestData } from '@/transport/request';
+import type { ResponseEnvelope } from '@/model/envelope';
+import type { AddressAnalysis } from '@/model/address';
 import { segment } from './wire';
 
 export default {
@@ -11,7 +12,8 @@ export default {
   del: (id: number | string) => post(buildUrl('/api/address/Delete', { id })),
   put: (data?: RequestData) => post('/api/address/Edit', data),
   relationList: (data?: RequestData) => post('/api/address/QueryRelationList', data),
-  AddressAnalysis: (data?: RequestData) => get('/api/address/AddressAnalysis', data),
+  AddressAnalysis: (data?: RequestData) =>
+    get<ResponseEnvelope<AddressAnalysis | null>>('/api/address/AddressAnalysis', data),
   // The service registers this path with a trailing blank.
   GetAddressByKeyword: (data?: RequestData) => post('/api/GeoApi/GetAddressByKeyword ', data),
 };

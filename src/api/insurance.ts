@@ -1,7 +1,6 @@
 // Insurance terms of a logistics type.
 
-import { buildUrl } from '@/platform';
-import { postFormData } from '@/transport/request';
+import { buildUrl, postFormData } from '@/transport/request';
 
 export default {
   post: (type: number | string) =>

@@ -1,10 +1,11 @@
 // Orders: lists, detail and tracking, quotes and submission, payment, the actions on
 // a placed order and the checks of the order forms.
 
-import { buildUrl } from '@/platform';
-import { get, post, put, type RequestData } from '@/transport/request';
+import { buildUrl, get, post, put, type RequestData } from '@/transport/request';
 import type { ResponseEnvelope } from '@/model/envelope';
 import type { BusinessBalance } from '@/model/user';
+import type { DepartmentResult } from '@/model/department';
+import type { OrderDetail, RevealedOrder } from '@/model/order';
 
 export default {
   OrderListOdById: (data?: RequestData) => post('/api/order/OrderListOdById', data),
@@ -17,7 +18,8 @@ export default {
   list_receiver: (data?: RequestData) =>
     post('/ExpressOrderOperateService/GetExpressReceivingOrderListByUser', data),
 
-  get: (data?: RequestData) => post('/api/Order/OrderPlatform', data),
+  get: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderDetail>>('/api/Order/OrderPlatform', data),
   OrderPlatformByShare: (data?: RequestData) => post('/api/order/OrderPlatformByShare', data),
   track: (data?: RequestData) => post('/api/order/ExpressTrackQuery', data),
   ExpressTrackQueryByShare: (data?: RequestData) =>
@@ -38,7 +40,7 @@ export default {
   RiderLocationMT: (data?: RequestData) => post('/api/order/RiderLocation', data),
   RiderPositionMT: (data?: RequestData) => post('/api/order/RiderPosition', data),
 
-  GetDepartment: () => post('/api/Order/GetDepartment'),
+  GetDepartment: () => post<ResponseEnvelope<DepartmentResult | null>>('/api/Order/GetDepartment'),
   search: (data?: RequestData) => post('/api/Order/CityCar', data),
   calculatePrice: (data?: RequestData) => post('/api/order/OrderPrice', data),
   OrderPriceV2: (data?: RequestData) => post('/api/order/OrderPriceV2', data),
@@ -84,9 +86,12 @@ export default {
   ValidateRemind: (_data?: RequestData) => post('/api/Order/ValidateRemind', {}),
   ValidateCostPayer: (addressId: number | string) =>
     get(buildUrl('/api/Order/ValidateCostPayer', { addressId })),
-  Desensitization: (data?: RequestData) => post('/api/Order/Desensitization', data),
-  DesensitizationDf: (data?: RequestData) => post('/api/OrderWayBill/DesensitizationDf', data),
-  DesensitizationByShare: (data?: RequestData) => post('/api/Order/DesensitizationByShare', data),
+  Desensitization: (data?: RequestData) =>
+    post<ResponseEnvelope<RevealedOrder>>('/api/Order/Desensitization', data),
+  DesensitizationDf: (data?: RequestData) =>
+    post<ResponseEnvelope<RevealedOrder>>('/api/OrderWayBill/DesensitizationDf', data),
+  DesensitizationByShare: (data?: RequestData) =>
+    post<ResponseEnvelope<RevealedOrder>>('/api/Order/DesensitizationByShare', data),
   GetBusinessConfig: (data?: RequestData) => post('/api/Order/GetBusinessConfig', data),
   cityConfig: (_data?: RequestData) => get('/static/cityConfig.json', {}, 2),
   CreateOneCode: (data?: RequestData) => post('/api/Order/CreateOneCode', data),

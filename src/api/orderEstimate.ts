@@ -1,7 +1,6 @@
 // Pre-orders handed over by outside systems.
 
-import { buildUrl } from '@/platform';
-import { del, post, type RequestData } from '@/transport/request';
+import { buildUrl, del, post, type RequestData } from '@/transport/request';
 
 // A type alias rather than an interface, so that it passes as request data.
 type GuidQuery = { guid: string };

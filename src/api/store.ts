@@ -1,8 +1,7 @@
 // Send codes and custom order fields; these call the request function directly and
 // leave the content type to it.
 
-import { buildUrl } from '@/platform';
-import { request, type RequestData } from '@/transport/request';
+import { buildUrl, request, type RequestData } from '@/transport/request';
 
 export default {
   post: (data?: RequestData) => request('/api/CodeRecording/CreateQrCode', 'post', data),

@@ -1,9 +1,9 @@
 // The signed-in user: profile, settings, statistics, wallet and the lookup tables.
 
-import { buildUrl } from '@/platform';
-import { get, post, request, type RequestData } from '@/transport/request';
+import { buildUrl, get, post, request, type RequestData } from '@/transport/request';
 import type { ResponseEnvelope } from '@/model/envelope';
 import type { UserRecord } from '@/model/user';
+import type { SysConfig } from '@/model/sysConfig';
 import { FORM_HEADER } from './wire';
 
 export default {
@@ -18,7 +18,8 @@ export default {
   GetUserinfoCode: () => post('/api/User/GetUserinfoCode'),
   GetDepAddressInfo: (data?: RequestData) => get('/api/Address/GetDepAddressInfo', data),
   GetMyInfo: (data?: RequestData) => post('/api/home/MonthTotal', data),
-  cityInfo: (data?: RequestData) => get('/api/File/DownLoadFile/local/city.js', data, 1),
+  // The file server's city file is plain JSON, without the envelope.
+  cityInfo: (data?: RequestData) => get<unknown>('/api/File/DownLoadFile/local/city.js', data, 1),
   GetWeather: (data?: RequestData) => post('/api/Weather/GetWeather', data),
   GetUserOrderBillStatistics: (data?: RequestData) =>
     post('/api/Statistics/GetUserOrderBillStatistics', data),
@@ -40,10 +41,12 @@ export default {
   OrderList: (data?: RequestData) => post('/api/BaseAmountCost/OrderList', data),
   MutinuePlatformChange: (type: number | string) =>
     post('/api/User/MutinuePlatformChange', { type }),
-  ResourceCities: (data?: RequestData) => get('/static/cities.json', data, 2),
+  // The static server's tables are plain JSON, without the envelope.
+  ResourceCities: (data?: RequestData) => get<unknown>('/static/cities.json', data, 2),
   ExamineTime: () => post('/api/user/ExamineTime'),
-  getFixedPayerBus: (data?: RequestData) => get('/static/depConfig.json', data, 2),
+  getFixedPayerBus: (data?: RequestData) => get<unknown>('/static/depConfig.json', data, 2),
   getBusExpressTypeConfig: (id: number | string) =>
     get(buildUrl('/api/BusExpressTypeConfig', { cId: id })),
-  GetSysConfigByKey: (data?: RequestData) => post('/api/SysConfig/GetSysConfigByKey', data),
+  GetSysConfigByKey: (data?: RequestData) =>
+    post<ResponseEnvelope<SysConfig | null>>('/api/SysConfig/GetSysConfigByKey', data),
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentOptions } from 'vue';
 import { mount } from '@vue/test-utils';
 import { fakes } from '../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../tests/unit/mountApp';
+import { openPage, type OpenedPage } from '../../tests/unit/openPage';
 import common from '@/mixins/common';
 import businessPriceMixin from '@/mixins/businessPrice';
 import Watermark from './watermark.vue';
@@ -65,25 +65,20 @@ describe('watermark', () => {
 });
 
 describe('watermark on a page', () => {
-  let app: MountedApp | undefined;
+  let page: OpenedPage | undefined;
 
-  afterEach(() => app?.unmount());
+  afterEach(() => page?.unmount());
 
   it('stops its clock when the page is left', async () => {
     const marked = defineComponent({
       render: () => h('div', { class: 'water' }, [h(Watermark, { ref: 'mark' })]),
     });
-    app = await mountApp({
-      pages: { home: defineComponent({ render: () => h('p') }), marked },
-      setup: (vueApp) => mixins.forEach((mixin) => vueApp.mixin(mixin)),
-    });
-    await app.runtime.navigateTo('/marked');
-    await app.settle();
-    const mark = app.runtime.getCurrentPages()[1].$vm?.$refs.mark as { time: string };
+    page = await openPage(marked, { route: 'marked', below: ['home'] });
+    const mark = page.top().$vm?.$refs.mark as { time: string };
     vi.advanceTimersByTime(1000);
     expect(mark.time).toBe('2024-03-05 08:04:10');
-    await app.runtime.navigateBack();
-    await app.settle();
+    await page.runtime.navigateBack();
+    await page.settle();
     vi.advanceTimersByTime(5000);
     expect(mark.time).toBe('2024-03-05 08:04:10');
   });

@@ -1,13 +1,13 @@
 // The page table: every page of the app with its window, the tab bar, and the
 // routes as constants. Routes are built from this table and nowhere else.
 
-import type { PageConfig, TabBarConfig } from '../platform/router/types';
-import planeBlack from '../static/icons/s_plane_black.svg';
-import planeBlue from '../static/icons/s_plane_blue.svg';
-import checkBlack from '../static/icons/s_check_black.svg';
-import checkBlue from '../static/icons/s_check_blue.svg';
-import meBlack from '../static/icons/s_me_black.svg';
-import meBlue from '../static/icons/s_me_bule.svg';
+import type { PageConfig, TabBarConfig } from '@/platform/router/types';
+import planeBlack from '@/static/icons/s_plane_black.svg';
+import planeBlue from '@/static/icons/s_plane_blue.svg';
+import checkBlack from '@/static/icons/s_check_black.svg';
+import checkBlue from '@/static/icons/s_check_blue.svg';
+import meBlack from '@/static/icons/s_me_black.svg';
+import meBlue from '@/static/icons/s_me_bule.svg';
 
 /** Window defaults: black title text, empty title, white bar, light grey page. */
 export const WINDOW_DEFAULTS = {

@@ -6,6 +6,7 @@
 import type { Store } from 'vuex';
 import type { State } from '@/store';
 import {
+  buildUrl,
   getStorageSync,
   getSystemInfo,
   navigateTo,
@@ -32,7 +33,8 @@ import type { UserInfo, UserRecord } from '@/model/user';
 import { lockedSide } from '@/service/order/addressLock';
 import { feeLimit } from '@/service/order/feeLimit';
 import { isFixedPayer } from '@/service/order/fixedPayer';
-import { reveal, type RevealedOrder } from '@/service/order/desensitization';
+import { reveal } from '@/service/order/desensitization';
+import type { RevealedOrder } from '@/model/order';
 import { makePhone as callContact, type CallSide } from '@/service/order/phoneCall';
 import {
   getReDetail as prefillReorder,
@@ -43,10 +45,11 @@ import { adjustTime, formatTimeT, formatTimet } from '@/utils/time';
 import { phoneHide } from '@/utils/phone';
 import { setMorKm } from '@/utils/deliveryMinutes';
 import { deepEqual } from '@/utils/deepEqual';
+import { routeOf } from '@/constants/pageTable';
 import { isLibraryComponent } from './libraryComponent';
 
-export const RECHARGE_ROUTE = '/packageA/pages/wallet/recharge';
-export const PROTOCOL_ROUTE = '/packageA/pages/user/protocol';
+const RECHARGE_ROUTE = routeOf('packageA/pages/wallet/recharge');
+const PROTOCOL_ROUTE = routeOf('packageA/pages/user/protocol');
 
 /** The SF product types. */
 export const productTypes = [
@@ -186,7 +189,7 @@ const methods = {
   formatTimeT,
   formatTimet,
   goProtocol(this: Host, index: number | string): void {
-    void navigateTo(`${PROTOCOL_ROUTE}?type=${encodeURIComponent(String(index))}`);
+    void navigateTo(buildUrl(PROTOCOL_ROUTE, { type: index }));
   },
   handleCopy(this: Host, text: string): void {
     void setClipboardData(String(text ?? ''));

@@ -38,3 +38,21 @@ export interface AddressRecord {
   checked?: boolean;
   [other: string]: unknown;
 }
+
+/** What the service's recognition answers in `result`. */
+export interface AddressAnalysis {
+  province?: string;
+  city?: string;
+  county?: string;
+  town?: string;
+  detail?: string;
+  person?: string;
+  phonenum?: string;
+}
+
+/** What the map point picker hands back: the centre, with the place resolved for it if any. */
+export interface PickedPoint {
+  latitude: number;
+  longitude: number;
+  addressComponent?: { province?: string; city?: string; district?: string; address?: string };
+}

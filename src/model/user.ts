@@ -69,10 +69,16 @@ export interface UserRecord {
   isOrderAdmin?: number;
   isMonthOpen?: number;
   /** Kept from the password sign-in answer. */
-  token_type?: string;
-  token?: string;
+  token_type?: TokenGrant['token_type'];
+  token?: TokenGrant['token'];
   isUpdatePwd?: boolean | number;
   [other: string]: unknown;
+}
+
+/** The token part of a sign-in or refresh answer. */
+export interface TokenGrant {
+  token_type?: string;
+  token?: string;
 }
 
 export interface BusinessBalance {

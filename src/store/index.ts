@@ -3,13 +3,14 @@
 // server-line page.
 
 import { createStore, type Store } from 'vuex';
-import { navigateTo } from '@/platform';
+import { buildUrl, navigateTo } from '@/platform';
+import { routeOf } from '@/constants/pageTable';
 
 /** Taps less than this far apart count as one burst. */
 export const QUICK_TAP_MS = 300;
 /** Taps of one burst that open the server-line page. */
 export const TAPS_TO_OPEN = 10;
-export const SERVER_LINE_ROUTE = '/pages/me/internal?type=1';
+const SERVER_LINE_ROUTE = buildUrl(routeOf('pages/me/internal'), { type: 1 });
 
 export interface State {
   insureData: Record<string, unknown>;

@@ -12,12 +12,16 @@ import {
   type HttpResponse,
 } from '@/platform';
 import { IMAGE_UPLOAD_BASE_URL, SKIP_TEST, STATIC_STATE_URL } from '@/config';
+import { routeOf } from '@/constants/pageTable';
 import { addToken, getToken } from './token';
 import { apiOrigin } from './serverLine';
-import type { ResponseEnvelope } from '../model/envelope';
+import type { ResponseEnvelope } from '@/model/envelope';
+
+// The catalogue builds the paths that carry values with the one query builder.
+export { buildUrl } from '@/platform';
 
 export const REQUEST_TIMEOUT = 30_000;
-export const LOGIN_ROUTE = '/pages/login/login';
+const LOGIN_ROUTE = routeOf('pages/login/login');
 
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';

@@ -1,11 +1,10 @@
 // The change pages opened as the order detail opens them: the detail stands below
 // them on the stack and counts its reloads.
 
-import { defineComponent, h } from 'vue';
-import { buildUrl, type QueryInput } from '@/platform';
+import { defineComponent, h, type Component } from 'vue';
+import type { QueryInput } from '@/platform';
 import { fakes } from './setup';
-import { mountApp, type MountedApp } from './mountApp';
-import { appGlobals, stubPage } from './pageDriver';
+import { openPage, type OpenedPage } from './openPage';
 
 export const DETAIL = 'packageA/orderDetails/localDetail';
 
@@ -31,30 +30,19 @@ const orderDetail = defineComponent({
 
 export async function openChangePage(
   route: string,
-  page: object,
+  page: Component,
   query: QueryInput,
-): Promise<MountedApp> {
+): Promise<OpenedPage> {
   reloads.count = 0;
   fakes().storage.set('AuthToken_KEY', 'Bearer tok');
   fakes().storage.set('modifyRAddress', RECEIVER);
-  const app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('home'),
-      [DETAIL]: orderDetail,
-      [route]: page,
-      'packageA/MapCoordinate/MapCoordinate': stubPage('mapPicker'),
-    },
+  return openPage(page, {
+    route,
+    query,
+    below: ['pages/index/index', { route: DETAIL, page: orderDetail }],
+    others: ['packageA/MapCoordinate/MapCoordinate'],
     tabs: ['pages/index/index'],
-    setup: appGlobals(),
   });
-  await app.runtime.navigateTo(`/${DETAIL}`);
-  await app.runtime.navigateTo(buildUrl(`/${route}`, query));
-  await settle(app);
-  return app;
-}
-
-export async function settle(app: MountedApp) {
-  for (let i = 0; i < 4; i++) await app.settle();
 }
 
 /** A promise the test answers when it chooses. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import { appGlobals, stubPage } from '../../../tests/unit/pageDriver';
-import { LocationError, buildUrl, type QueryInput } from '@/platform';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { LocationError, type QueryInput } from '@/platform';
 import { wgs84ToGcj02 } from '@/utils/coordinates';
 import MapCoordinate from './MapCoordinate.vue';
 
-const ROUTE = '/packageA/MapCoordinate/MapCoordinate';
 const GEOCODER = '/location-service/ws/geocoder/v1/';
 const PLACE_SEARCH = '/location-service/ws/place/v1/search';
 const KEYWORD = '/api/GeoApi/GetAddressByKeyword%20';
@@ -37,7 +35,7 @@ const PLACE = {
   ad_info: { province: '浙江省', city: '杭州市', district: WEST_LAKE.district },
 };
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 /** Reverse geocodes by the location text sent; a promise holds the answer back. */
 let reverse: Record<string, object | Promise<object>> = {};
 let keywordAnswer: object = {};
@@ -63,10 +61,6 @@ function held(): { answer: Promise<object>; release: (body: object) => void } {
   return { answer, release };
 }
 
-async function settled() {
-  for (let i = 0; i < 4; i++) await app!.settle();
-}
-
 async function open(query: QueryInput) {
   await openWith(() => undefined, query);
 }
@@ -75,27 +69,20 @@ async function open(query: QueryInput) {
 async function openWith(arrange: () => void, query: QueryInput) {
   serve();
   arrange();
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('home'),
-      'packageA/address/edit': stubPage('addressForm'),
-      'packageA/MapCoordinate/MapCoordinate': MapCoordinate,
-    },
+  page = await openPage(MapCoordinate, {
+    route: 'packageA/MapCoordinate/MapCoordinate',
+    query,
+    below: ['pages/index/index', 'packageA/address/edit'],
     tabs: ['pages/index/index'],
-    setup: appGlobals(),
   });
-  await app.runtime.navigateTo('/packageA/address/edit');
-  await app.runtime.navigateTo(buildUrl(ROUTE, query));
-  await settled();
 }
 
 const map = () => fakes().map.latest();
 const centre = () => map().center();
-const card = () => app!.root.querySelector('.map-picker__card');
+const card = () => page!.root.querySelector('.map-picker__card');
 const cardName = () => card()?.querySelector('.map-picker__name')?.textContent?.trim();
-const region = () => app!.root.querySelector('.map-picker__region-name')!.textContent!.trim();
+const region = () => page!.root.querySelector('.map-picker__region-name')!.textContent!.trim();
 const results = () => [...document.querySelectorAll<HTMLElement>('.map-picker__result')];
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
 const picked = () => fakes().storage.get('pickerAddressStorage');
 const toasts = () => fakes().feedback.toasts.map((t) => t.title);
 const keywordRequests = () =>
@@ -103,20 +90,20 @@ const keywordRequests = () =>
 
 async function drag(to: typeof A) {
   map().drag(to);
-  await settled();
+  await page!.settle();
 }
 
 async function searchFor(text: string) {
-  const input = app!.root.querySelector<HTMLInputElement>('.map-picker__input')!;
+  const input = page!.root.querySelector<HTMLInputElement>('.map-picker__input')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
   input.form!.dispatchEvent(new Event('submit'));
-  await settled();
+  await page!.settle();
 }
 
 async function confirm() {
-  [...app!.root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!.click();
-  await settled();
+  [...page!.root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!.click();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -127,8 +114,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -287,7 +274,7 @@ describe('a pick from the result list', () => {
     await searchFor('西湖');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     results()[0].click();
-    await settled();
+    await page!.settle();
     expect(centre()).toEqual(C);
     expect(map().markers[0]).toMatchObject(C);
     await drag(B);
@@ -305,9 +292,9 @@ describe('a pick from the result list', () => {
     await drag(B);
     await searchFor('西湖');
     results()[0].click();
-    await settled();
+    await page!.settle();
     late.release(placeAt(B, '拱墅区', '湖墅'));
-    await settled();
+    await page!.settle();
     expect(cardName()).toBe(WEST_LAKE.title);
     await confirm();
     expect(picked()).toEqual({
@@ -319,7 +306,7 @@ describe('a pick from the result list', () => {
         address: WEST_LAKE.address,
       },
     });
-    expect(route()).toBe('packageA/address/edit');
+    expect(page!.top().route).toBe('packageA/address/edit');
   });
 });
 
@@ -346,7 +333,7 @@ describe('confirm', () => {
     reverse[key(C)] = placeAt(C, '下城区', '中山');
     await drag(B);
     late.release(placeAt(A, '西湖区', '文三'));
-    await settled();
+    await page!.settle();
     expect(cardName()).toBe('湖墅');
   });
 
@@ -360,11 +347,11 @@ describe('confirm', () => {
     reverse[key(B)] = late.answer;
     await drag(B);
     await confirm();
-    expect(route()).toBe('packageA/MapCoordinate/MapCoordinate');
+    expect(page!.top().route).toBe('packageA/MapCoordinate/MapCoordinate');
     late.release(placeAt(B, '拱墅区', '湖墅'));
-    await settled();
+    await page!.settle();
     expect(picked()).toMatchObject({ ...B, addressComponent: { address: '湖墅' } });
-    expect(route()).toBe('packageA/address/edit');
+    expect(page!.top().route).toBe('packageA/address/edit');
   });
 
   it('sends the centre alone when it cannot be resolved', async () => {
@@ -391,11 +378,11 @@ describe('the region picker', () => {
           : { isSuccess: true, result: null };
       return { status: 200, body: JSON.stringify(body) };
     };
-    const vm = app!.runtime.getCurrentPages().at(-1)!.$vm as unknown as {
+    const vm = page!.top().$vm as unknown as {
       onRegion(choice: object): Promise<void>;
     };
     await vm.onRegion({ data: [{ name: '浙江省' }, { name: '宁波市' }] });
-    await settled();
+    await page!.settle();
     expect(region()).toBe('宁波市');
     expect(map().markers[0]).toMatchObject({ latitude: 29.87, longitude: 121.55 });
     expect(centre()).toEqual({ latitude: 29.87, longitude: 121.55 });

@@ -4,6 +4,7 @@
 
 import type { Place, PointAddress } from '@/service/address/locationUtils';
 import type { MapMarker, MapPoint } from '@/platform';
+import type { PickedPoint } from '@/model/address';
 import markerIcon from '@/static/icons/tm.svg';
 
 /** How long after a pick from the list map moves are not followed. */
@@ -21,11 +22,6 @@ export interface AddressComponent {
   city: string;
   district: string;
   address: string;
-}
-
-/** What "确认" hands back under `pickerAddressStorage`. */
-export interface PickedPoint extends MapPoint {
-  addressComponent?: AddressComponent;
 }
 
 const isLatitude = (v: unknown): v is number => typeof v === 'number' && Math.abs(v) <= 90;

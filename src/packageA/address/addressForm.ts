@@ -3,7 +3,7 @@
 // point handed back by the map and the owner kind of what is saved.
 
 import { joinMobile, lacksACoordinate, regionText } from '@/service/address/addressRecord';
-import type { AddressRecord } from '@/model/address';
+import type { AddressRecord, PickedPoint } from '@/model/address';
 
 export const NAME_MAX = 16;
 export const PHONE_MAX = 14;
@@ -95,13 +95,6 @@ export function takeGiven(form: AddressRecord, given: AddressRecord): AddressRec
 export function confirmedRecord(form: AddressRecord, snapshot: string): AddressRecord {
   const copy = joinMobile({ ...form });
   return JSON.stringify(copy) === snapshot ? copy : { ...copy, isPerson: 1 };
-}
-
-/** The point the map point picker hands back. */
-export interface PickedPoint {
-  latitude?: number;
-  longitude?: number;
-  addressComponent?: { province?: string; city?: string; district?: string; address?: string };
 }
 
 /** The form with a picked point: region and place from the map, then its coordinates. */

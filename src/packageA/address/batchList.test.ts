@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import {
-  answerPaths,
-  appGlobals,
-  buttonOf,
-  stubPage,
-  toastTitles,
-} from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { answerPaths, buttonOf, toastTitles } from '../../../tests/unit/pageDriver';
 import batchList from './batchList.vue';
 
 const LIST = '/api/address/queryList';
@@ -23,27 +17,26 @@ const rows = Array.from({ length: 52 }, (_, i) => ({
   lng: i === 0 ? '' : 120.1,
 }));
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 
 async function open(query = '?select=1&type=receiver') {
   answerPaths({ [LIST]: { isSuccess: true, result: rows, totalRecordCount: rows.length } });
-  app = await mountApp({
-    pages: { 'pages/index/index': stubPage('batch form'), 'packageA/address/batchList': batchList },
-    setup: appGlobals(),
+  page = await openPage(batchList, {
+    route: 'packageA/address/batchList',
+    query,
+    below: ['pages/index/index'],
   });
-  await app.runtime.navigateTo(`/packageA/address/batchList${query}`);
   await shown();
 }
 async function shown() {
   await vi.advanceTimersByTimeAsync(500);
-  for (let i = 0; i < 4; i++) await app!.settle();
+  await page!.settle();
 }
-const root = () => app!.root;
-const cards = () => [...root().querySelectorAll<HTMLElement>('.address-card')];
-const count = () => root().textContent!.match(/确认（(\d+)\/50）/)![1];
+const cards = () => [...page!.root.querySelectorAll<HTMLElement>('.address-card')];
+const count = () => page!.root.textContent!.match(/确认（(\d+)\/50）/)![1];
 async function tick(indexes: number[]) {
   for (const i of indexes) cards()[i].click();
-  await app!.settle();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -51,8 +44,8 @@ beforeEach(() => {
   fakes().storage.set('USERS_KEY', { userInfo: {} });
 });
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
@@ -66,8 +59,8 @@ describe('receiver multi-select', () => {
     expect(count()).toBe('50');
     await tick([3]);
     expect(count()).toBe('49');
-    buttonOf(root(), '确认（49/50）').click();
-    await app!.settle();
+    buttonOf(page!.root, '确认（49/50）').click();
+    await page!.settle();
     const handed = fakes().storage.get('RaddressArr') as { addId: number; checked: boolean }[];
     expect(handed).toHaveLength(49);
     expect(handed.every((r) => r.checked)).toBe(true);
@@ -76,20 +69,20 @@ describe('receiver multi-select', () => {
 
   it('hands back an empty list when nothing is ticked', async () => {
     await open();
-    buttonOf(root(), '确认（0/50）').click();
-    await app!.settle();
+    buttonOf(page!.root, '确认（0/50）').click();
+    await page!.settle();
     expect(fakes().storage.get('RaddressArr')).toEqual([]);
-    expect(app!.runtime.getCurrentPages()).toHaveLength(1);
+    expect(page!.stack()).toHaveLength(1);
   });
 
   it('a tab switch clears every tick and the count', async () => {
     await open();
     await tick([1, 2, 3]);
     expect(count()).toBe('3');
-    [...root().querySelectorAll<HTMLElement>('.book-tabs__tab')][1].click();
-    for (let i = 0; i < 4; i++) await app!.settle();
+    [...page!.root.querySelectorAll<HTMLElement>('.book-tabs__tab')][1].click();
+    await page!.settle();
     expect(count()).toBe('0');
-    expect(root().querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(0);
+    expect(page!.root.querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(0);
     expect(fakes().feedback.loading).toBe(false);
   });
 

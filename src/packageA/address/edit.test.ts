@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
-  appGlobals,
   buttonOf,
   inputOf,
   sentTo,
-  stubPage,
   toastTitles,
   typeInto,
   type Answer,
@@ -34,30 +32,21 @@ const located = {
   isDefault: 0,
 };
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 let answers: Record<string, Answer> = {};
 
 async function open(query = '') {
   answerPaths(answers);
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('opener'),
-      'packageA/address/edit': edit,
-      'packageA/MapCoordinate/MapCoordinate': stubPage('map'),
-    },
-    setup: appGlobals(),
+  page = await openPage(edit, {
+    route: 'packageA/address/edit',
+    query,
+    below: ['pages/index/index'],
+    others: ['packageA/MapCoordinate/MapCoordinate'],
   });
-  await app.runtime.navigateTo(`/packageA/address/edit${query}`);
-  await settled();
 }
-async function settled() {
-  for (let i = 0; i < 5; i++) await app!.settle();
-}
-const root = () => app!.root;
-const top = () => app!.runtime.getCurrentPages().at(-1)!;
 async function confirm() {
-  buttonOf(root(), '确认').click();
-  await settled();
+  buttonOf(page!.root, '确认').click();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -70,8 +59,8 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
@@ -79,9 +68,9 @@ describe('the record given by an order form', () => {
   it('takes the key of its type, splits the extension and removes the key', async () => {
     fakes().storage.set('showRAddress', { ...located, mobile: '13800138000,123' });
     await open('?type=receive&isPerson=2');
-    expect(inputOf(root(), '请输入电话号码').value).toBe('13800138000');
-    expect(inputOf(root(), '分机号(选填)').value).toBe('123');
-    expect(root().textContent).toContain('浙江省杭州市西湖区');
+    expect(inputOf(page!.root, '请输入电话号码').value).toBe('13800138000');
+    expect(inputOf(page!.root, '分机号(选填)').value).toBe('123');
+    expect(page!.root.textContent).toContain('浙江省杭州市西湖区');
     expect(fakes().storage.get('showRAddress')).toBe('');
   });
 
@@ -89,12 +78,12 @@ describe('the record given by an order form', () => {
     fakes().storage.set('showRAddress', located);
     await open('?type=send');
     expect(fakes().storage.get('showRAddress')).toEqual(located);
-    expect(inputOf(root(), '请输入真实姓名').value).toBe('');
+    expect(inputOf(page!.root, '请输入真实姓名').value).toBe('');
   });
 
   it.each([
     ['unchanged keeps its owner kind', () => undefined, 2],
-    ['after an edit becomes personal', () => typeInto(root(), '请输入真实姓名', '李娜'), 1],
+    ['after an edit becomes personal', () => typeInto(page!.root, '请输入真实姓名', '李娜'), 1],
   ])('confirmed %s', async (_case, change, isPerson) => {
     fakes().storage.set('showSAddress', located);
     await open('?type=send&isPerson=2');
@@ -109,20 +98,20 @@ describe('saving', () => {
     fakes().storage.set('USERS_KEY', { userInfo: { uId: 1, isDefault: 0 } });
     fakes().storage.set('showSAddress', located);
     await open('?type=send&isPerson=2');
-    expect(root().querySelector('.van-checkbox__icon--checked')).toBeNull();
+    expect(page!.root.querySelector('.van-checkbox__icon--checked')).toBeNull();
     await confirm();
     expect(sentTo(CREATE)).toHaveLength(0);
     expect(fakes().storage.get('editAddress')).toMatchObject({ name: '张伟' });
-    expect(top().route).toBe('pages/index/index');
+    expect(page!.top().route).toBe('pages/index/index');
   });
 
   it('from the book saves an edit with put, once for a double tap, and answers nothing', async () => {
     answers[EDIT] = () => new Promise((r) => setTimeout(() => r({ isSuccess: true }), 20));
     fakes().storage.set('editAddress', { ...located, addId: 9 });
     await open('?id=9&isPerson=1&type=list');
-    buttonOf(root(), '确认').click();
-    buttonOf(root(), '确认').click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'));
+    buttonOf(page!.root, '确认').click();
+    buttonOf(page!.root, '确认').click();
+    await vi.waitFor(() => expect(page!.top().route).toBe('pages/index/index'));
     expect(sentTo(EDIT)).toHaveLength(1);
     expect(sentTo(EDIT)[0].body).toMatchObject({ addId: 9, name: '张伟', mobile: '13800138000' });
     expect(toastTitles()).toEqual(['保存成功']);
@@ -142,7 +131,7 @@ describe('saving', () => {
         请输入真实姓名: '张伟',
         请输入电话号码: '13800138000',
         请点击右侧图标进行详细地址选择: '文三路90号',
-      }).forEach(([p, v]) => typeInto(root(), p, v));
+      }).forEach(([p, v]) => typeInto(page!.root, p, v));
       fakes().storage.set('pickerAddressStorage', {
         latitude: 30.28,
         longitude: 120.13,
@@ -153,12 +142,12 @@ describe('saving', () => {
           address: '文三路90号',
         },
       });
-      await app!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
-      await app!.runtime.navigateBack();
-      await settled();
+      await page!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
+      await page!.runtime.navigateBack();
+      await page!.settle();
       await confirm();
       expect(toastTitles()).toContain('请填写完整的地址信息');
-      expect(top().route).toBe(where);
+      expect(page!.top().route).toBe(where);
       expect((fakes().storage.get('editRAddress') as { name?: string }).name ?? '').toBe(handed);
     },
   );
@@ -166,7 +155,7 @@ describe('saving', () => {
   it('without num asks for a map point before saving', async () => {
     await open();
     Object.entries({ 请输入真实姓名: '张伟', 请输入电话号码: '13800138000' }).forEach(([p, v]) =>
-      typeInto(root(), p, v),
+      typeInto(page!.root, p, v),
     );
     await confirm();
     expect(toastTitles()).toEqual(['请选择正确的省']);
@@ -177,8 +166,8 @@ describe('the save-to-book switch', () => {
   it('switched off tells the service, re-saves the user record and says so', async () => {
     fakes().storage.set('showRAddress', located);
     await open('?type=receive');
-    root().querySelector<HTMLElement>('.address-form__save')!.click();
-    await settled();
+    page!.root.querySelector<HTMLElement>('.address-form__save')!.click();
+    await page!.settle();
     expect(sentTo(SWITCH)[0].request.url).toMatch(/EditIsDefault\?status=0$/);
     expect(fakes().storage.get('USERS_KEY')).toMatchObject({ userInfo: { isDefault: 0 } });
     expect(toastTitles()).toEqual(['后续默认不保存到地址簿，如需保存请重新勾选']);
@@ -187,8 +176,8 @@ describe('the save-to-book switch', () => {
   it('refused keeps the new tick and shows the reason or "修改失败"', async () => {
     answers[SWITCH] = { isSuccess: false, operationDesc: '' };
     await open('?type=receive');
-    root().querySelector<HTMLElement>('.address-form__save')!.click();
-    await settled();
+    page!.root.querySelector<HTMLElement>('.address-form__save')!.click();
+    await page!.settle();
     expect(toastTitles()).toEqual(['修改失败']);
     expect(fakes().storage.get('USERS_KEY')).toMatchObject({ userInfo: { isDefault: 1 } });
   });
@@ -210,35 +199,35 @@ describe('paste and map', () => {
     };
     fakes().clipboard.text = '张三 13800138000-802 浙江省杭州市西湖区文三路90号&x=1';
     await open('?type=receive');
-    buttonOf(root(), '粘贴并识别').click();
-    await settled();
+    buttonOf(page!.root, '粘贴并识别').click();
+    await page!.settle();
     const sent = new URL(sentTo(ANALYSIS)[0].request.url);
     expect([...sent.searchParams.keys()]).toEqual(['address']);
     expect(sent.searchParams.get('address')).toBe(fakes().clipboard.text);
-    expect(top()).toMatchObject({
+    expect(page!.top()).toMatchObject({
       route: 'packageA/MapCoordinate/MapCoordinate',
       options: { keyword: '文三路90号', city: '杭州市', location: '' },
     });
-    await app!.runtime.navigateBack();
-    await settled();
-    expect(inputOf(root(), '分机号(选填)').value).toBe('802');
-    expect(inputOf(root(), '请输入真实姓名').value).toBe('张三');
+    await page!.runtime.navigateBack();
+    await page!.settle();
+    expect(inputOf(page!.root, '分机号(选填)').value).toBe('802');
+    expect(inputOf(page!.root, '请输入真实姓名').value).toBe('张三');
   });
 
   it('an answer without a county says "识别失败" and leaves the coordinates cleared', async () => {
     answers[ANALYSIS] = { isSuccess: true, result: { province: '浙江省', city: '杭州市' } };
     fakes().storage.set('showRAddress', located);
     await open('?type=receive&num=1');
-    const box = root().querySelector('textarea')!;
+    const box = page!.root.querySelector('textarea')!;
     box.value = '杭州 某处';
     box.dispatchEvent(new Event('input'));
-    await settled();
-    buttonOf(root(), '识别').click();
-    await settled();
+    await page!.settle();
+    buttonOf(page!.root, '识别').click();
+    await page!.settle();
     expect(toastTitles()).toEqual(['识别失败']);
-    expect(top().route).toBe('packageA/address/edit');
-    buttonOf(root(), '确认').click();
-    await settled();
+    expect(page!.top().route).toBe('packageA/address/edit');
+    buttonOf(page!.root, '确认').click();
+    await page!.settle();
     expect(sentTo(CREATE)).toHaveLength(0);
     expect(fakes().storage.get('editRAddress')).toMatchObject({
       lat: 0,
@@ -260,10 +249,10 @@ describe('paste and map', () => {
         address: '浙江省杭州市西湖区黄龙时代广场',
       },
     });
-    await app!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
-    await app!.runtime.navigateBack();
-    await settled();
-    expect(inputOf(root(), '请点击右侧图标进行详细地址选择').value).toBe('黄龙时代广场');
+    await page!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
+    await page!.runtime.navigateBack();
+    await page!.settle();
+    expect(inputOf(page!.root, '请点击右侧图标进行详细地址选择').value).toBe('黄龙时代广场');
     expect(fakes().storage.get('pickerAddressStorage')).toBe('');
   });
 });

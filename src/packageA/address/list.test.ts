@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import {
-  answerPaths,
-  appGlobals,
-  sentTo,
-  stubPage,
-  toastTitles,
-  type Answer,
-} from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { answerPaths, sentTo, toastTitles, type Answer } from '../../../tests/unit/pageDriver';
 import { runHook } from '@/platform/router/hooks';
 import list from './list.vue';
 
@@ -30,34 +23,29 @@ const row = (addId: number, extra: object = {}) => ({
 });
 const rows = [row(1, { isDefault: 1 }), row(2, { lat: 30.2, lng: 0 }), row(3, { lat: 0, lng: '' })];
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 let answers: Record<string, Answer> = {};
 
 async function open(query = '') {
   answerPaths(answers);
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('opener'),
-      'packageA/address/list': list,
-      'packageA/address/edit': stubPage('edit'),
-    },
-    setup: appGlobals(),
+  page = await openPage(list, {
+    route: 'packageA/address/list',
+    query,
+    below: ['pages/index/index'],
+    others: ['packageA/address/edit'],
   });
-  await app.runtime.navigateTo(`/packageA/address/list${query}`);
   await shown();
 }
 
 /** The reload half a second after the show, and its answer. */
 async function shown() {
   await vi.advanceTimersByTimeAsync(500);
-  for (let i = 0; i < 4; i++) await app!.settle();
+  await page!.settle();
 }
 
-const root = () => app!.root;
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
-const cards = () => [...root().querySelectorAll<HTMLElement>('.address-card')];
+const cards = () => [...page!.root.querySelectorAll<HTMLElement>('.address-card')];
 const tapTab = (title: string) =>
-  [...root().querySelectorAll<HTMLElement>('.book-tabs__tab')]
+  [...page!.root.querySelectorAll<HTMLElement>('.book-tabs__tab')]
     .find((t) => t.textContent!.trim() === title)!
     .click();
 const inCard = (index: number, text: string) =>
@@ -71,8 +59,8 @@ beforeEach(() => {
   answers = { [LIST]: { isSuccess: true, result: rows, totalRecordCount: 3 } };
 });
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
@@ -83,10 +71,10 @@ describe('picking a row', () => {
   ])('type %s answers under %s and goes back', async (type, key, other) => {
     await open(`?select=1&type=${type}`);
     cards()[0].click();
-    await app!.settle();
+    await page!.settle();
     expect(fakes().storage.get(key)).toMatchObject({ addId: 1, _source: 'business' });
     expect(fakes().storage.get(other)).toBe('');
-    expect(route()).toBe('pages/index/index');
+    expect(page!.top().route).toBe('pages/index/index');
   });
 
   it.each([
@@ -95,7 +83,7 @@ describe('picking a row', () => {
   ])('with isChange 1, row %i: %s', async (index, _case, picked, toasts) => {
     await open('?select=1&type=receiver&isChange=1');
     cards()[index].click();
-    await app!.settle();
+    await page!.settle();
     expect((fakes().storage.get('Raddress') as { addId?: number }).addId ?? '').toBe(picked);
     expect(toastTitles()).toEqual(toasts);
   });
@@ -103,10 +91,10 @@ describe('picking a row', () => {
   it('without select a tap answers nothing and the page stays', async () => {
     await open();
     cards()[0].click();
-    await app!.settle();
+    await page!.settle();
     expect(fakes().storage.get('address')).toBe('');
     expect(fakes().storage.get('Raddress')).toBe('');
-    expect(route()).toBe('packageA/address/list');
+    expect(page!.top().route).toBe('packageA/address/list');
   });
 });
 
@@ -114,19 +102,19 @@ describe('tabs, search and paging', () => {
   it('shows the shared tab only with isStoreRelation, and the badge and footer on the personal tab only', async () => {
     fakes().storage.set('USERS_KEY', { userInfo: {}, isStoreRelation: 0 });
     await open();
-    expect(root().querySelectorAll('.book-tabs__tab')).toHaveLength(2);
-    expect(root().querySelectorAll('.address-card__badge')).toHaveLength(0);
+    expect(page!.root.querySelectorAll('.book-tabs__tab')).toHaveLength(2);
+    expect(page!.root.querySelectorAll('.address-card__badge')).toHaveLength(0);
     tapTab('个人地址簿');
     await shown();
     expect(sentTo(LIST).at(-1)!.body).toMatchObject({ IsPerson: 1, Page: 1 });
-    expect(root().querySelectorAll('.address-card__badge')).toHaveLength(2);
-    expect(root().textContent).toContain('添加地址');
-    expect(root().textContent).toContain('到底啦~');
+    expect(page!.root.querySelectorAll('.address-card__badge')).toHaveLength(2);
+    expect(page!.root.textContent).toContain('添加地址');
+    expect(page!.root.textContent).toContain('到底啦~');
   });
 
   it('reloads 500 ms after the last keystroke, at once on a confirm, and keeps the keyword across tabs', async () => {
     await open();
-    const input = root().querySelector<HTMLInputElement>('input[type="search"]')!;
+    const input = page!.root.querySelector<HTMLInputElement>('input[type="search"]')!;
     input.value = '王';
     input.dispatchEvent(new Event('input'));
     await vi.advanceTimersByTimeAsync(300);
@@ -137,7 +125,7 @@ describe('tabs, search and paging', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(sentTo(LIST).map((r) => (r.body as { KeyWord: string }).KeyWord)).toEqual(['', '王海']);
     tapTab('共享地址簿');
-    await app!.settle();
+    await page!.settle();
     expect(sentTo('/api/address/QueryRelationList')[0].body).toMatchObject({
       KeyWord: '王海',
       OrderType: 0,
@@ -151,14 +139,14 @@ describe('tabs, search and paging', () => {
       totalRecordCount: 3,
     });
     await open();
-    const bottom = () => runHook(app!.runtime.getCurrentPages().at(-1)!.$vm!, 'onReachBottom');
+    const bottom = () => runHook(page!.top().$vm!, 'onReachBottom');
     bottom();
     await shown();
     expect(cards()).toHaveLength(3);
     bottom();
-    await app!.settle();
+    await page!.settle();
     expect(sentTo(LIST).map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2]);
-    expect(root().textContent).toContain('到底啦~');
+    expect(page!.root.textContent).toContain('到底啦~');
   });
 });
 
@@ -177,11 +165,11 @@ describe('keeping the personal book', () => {
       );
     await personal();
     inCard(1, '设为默认').click();
-    await app!.settle();
+    await page!.settle();
     expect(defaults()).toEqual([false, true, false]);
     inCard(2, '设为默认').click();
     await vi.advanceTimersByTimeAsync(30);
-    await app!.settle();
+    await page!.settle();
     expect(sentTo(EDIT)).toHaveLength(1);
     expect(sentTo(EDIT)[0].body).toMatchObject({ addId: 2, isDefault: 1 });
     expect(defaults()).toEqual([true, false, false]);
@@ -193,8 +181,7 @@ describe('keeping the personal book', () => {
     await personal();
     inCard(1, '删除').click();
     inCard(1, '删除').click();
-    await app!.settle();
-    await app!.settle();
+    await page!.settle();
     expect(fakes().feedback.modals[0].content).toBe('是否确认删除？');
     expect(sentTo(DELETE).map((r) => r.request.url)).toEqual([
       expect.stringMatching(/\/api\/address\/Delete\?id=2$/),
@@ -207,16 +194,16 @@ describe('keeping the personal book', () => {
     await personal();
     fakes().feedback.modalAnswer = { confirm: false, cancel: true };
     inCard(0, '删除').click();
-    await app!.settle();
+    await page!.settle();
     expect(sentTo(DELETE)).toHaveLength(0);
   });
 
   it('opens the form on a row with the row stored under editAddress', async () => {
     await personal();
     inCard(0, '编辑').click();
-    await app!.settle();
+    await page!.settle();
     expect(fakes().storage.get('editAddress')).toMatchObject({ addId: 1 });
-    expect(app!.runtime.getCurrentPages().at(-1)).toMatchObject({
+    expect(page!.top()).toMatchObject({
       route: 'packageA/address/edit',
       options: { id: '1', isPerson: '1', type: 'list' },
     });

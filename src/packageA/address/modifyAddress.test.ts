@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import type { MountedApp } from '../../../tests/unit/mountApp';
+import type { OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
   buttonOf,
@@ -9,7 +9,7 @@ import {
   typeInto,
   type Answer,
 } from '../../../tests/unit/pageDriver';
-import { DETAIL, held, openChangePage, reloads, settle } from '../../../tests/unit/changePageHost';
+import { DETAIL, held, openChangePage, reloads } from '../../../tests/unit/changePageHost';
 import { HOTLINE_DISPLAY } from '@/config';
 import modifyAddress from '@/packageA/address/modifyAddress.vue';
 
@@ -35,28 +35,25 @@ const analysis = (city: string, county: string) => ({
   result: { province: '浙江省', city, county, town: '', detail: '曙光路122号' },
 });
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 let answers: Record<string, Answer> = {};
 
 async function open() {
   answerPaths(answers);
-  app = await openChangePage(ROUTE, modifyAddress, QUERY);
+  page = await openChangePage(ROUTE, modifyAddress, QUERY);
 }
-
-const root = () => app!.root;
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
 
 /** Goes to the map and comes back with a picked point, as the picker answers. */
 async function pickOnMap(point: object = PICK) {
-  await app!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
+  await page!.runtime.navigateTo('/packageA/MapCoordinate/MapCoordinate');
   fakes().storage.set('pickerAddressStorage', point);
-  await app!.runtime.navigateBack();
-  await settle(app!);
+  await page!.runtime.navigateBack();
+  await page!.settle();
 }
 
 async function tapConfirm() {
-  buttonOf(root(), '确认').click();
-  await settle(app!);
+  buttonOf(page!.root, '确认').click();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -64,21 +61,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
 });
 
 describe('opening', () => {
   it('shows the current address and removes the revealed record', async () => {
     await open();
-    expect(root().textContent).toContain('浙江省杭州市西湖区文三路259号');
+    expect(page!.root.textContent).toContain('浙江省杭州市西湖区文三路259号');
     expect(fakes().storage.get('modifyRAddress')).toBe('');
   });
 
   it('takes the region and point of a map pick', async () => {
     await open();
     await pickOnMap();
-    expect(root().querySelector<HTMLInputElement>(`input[placeholder="${FIELD}"]`)!.value).toBe(
+    expect(page!.root.querySelector<HTMLInputElement>(`input[placeholder="${FIELD}"]`)!.value).toBe(
       '浙江省杭州市西湖区黄龙时代广场',
     );
     expect(fakes().storage.get('pickerAddressStorage')).toBe('');
@@ -113,7 +110,7 @@ describe('submitting', () => {
         confirmText: '确定',
       },
     ]);
-    expect(route()).toBe(DETAIL);
+    expect(page!.top().route).toBe(DETAIL);
     expect(reloads.count).toBe(1);
   });
 
@@ -135,7 +132,7 @@ describe('submitting', () => {
     },
   ])('refuses $case and asks nothing', async ({ typed, toast }) => {
     await open();
-    typeInto(root(), FIELD, typed);
+    typeInto(page!.root, FIELD, typed);
     await tapConfirm();
     expect(toastTitles()).toEqual([toast]);
     expect(fakes().http.requests.filter((r) => r.url.includes('/api/'))).toHaveLength(0);
@@ -146,12 +143,12 @@ describe('submitting', () => {
     answers[EDIT] = () => reply.answer;
     await open();
     await pickOnMap();
-    buttonOf(root(), '确认').click();
-    buttonOf(root(), '确认').click();
-    await settle(app!);
-    buttonOf(root(), '确认').click();
+    buttonOf(page!.root, '确认').click();
+    buttonOf(page!.root, '确认').click();
+    await page!.settle();
+    buttonOf(page!.root, '确认').click();
     reply.release({ isSuccess: true, result: null });
-    await settle(app!);
+    await page!.settle();
     expect(sentTo(ANALYSIS)).toHaveLength(1);
     expect(sentTo(EDIT)).toHaveLength(1);
   });
@@ -195,9 +192,9 @@ describe('paste and recognise', () => {
     fakes().clipboard.text = '王五 13800000000 浙江省杭州市西湖区曙光路122号';
     await open();
     await pickOnMap();
-    buttonOf(root(), '粘贴并识别').click();
-    await settle(app!);
-    const top = app!.runtime.getCurrentPages().at(-1)!;
+    buttonOf(page!.root, '粘贴并识别').click();
+    await page!.settle();
+    const top = page!.top();
     expect(top.route).toBe('packageA/MapCoordinate/MapCoordinate');
     expect(top.options).toEqual({
       location: '',
@@ -210,9 +207,9 @@ describe('paste and recognise', () => {
     answers[ANALYSIS] = { isSuccess: true, result: { province: '浙江省', city: '', county: '' } };
     fakes().clipboard.text = '某地';
     await open();
-    buttonOf(root(), '粘贴并识别').click();
-    await settle(app!);
+    buttonOf(page!.root, '粘贴并识别').click();
+    await page!.settle();
     expect(toastTitles()).toEqual(['识别失败']);
-    expect(route()).toBe(ROUTE);
+    expect(page!.top().route).toBe(ROUTE);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import type { MountedApp } from '../../../tests/unit/mountApp';
+import type { OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
   buttonOf,
@@ -9,7 +9,7 @@ import {
   toastTitles,
   typeInto,
 } from '../../../tests/unit/pageDriver';
-import { DETAIL, held, openChangePage, reloads, settle } from '../../../tests/unit/changePageHost';
+import { DETAIL, held, openChangePage, reloads } from '../../../tests/unit/changePageHost';
 import type { QueryInput } from '@/platform';
 import modifyPhone from '@/packageA/address/modifyPhone.vue';
 
@@ -18,22 +18,22 @@ const EDIT = '/api/OrderWorkAddress/EditAddress';
 const FIELD = '请输入电话号码';
 const ORDER = { id: 5820143, waybillNumber: 'TDS25031014275630' };
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 let editAnswer: object | (() => Promise<object>) = { isSuccess: true, result: null };
 
 async function open(query: QueryInput = { ...ORDER, editMobileNum: 0 }) {
   answerPaths({ [EDIT]: editAnswer });
-  app = await openChangePage(ROUTE, modifyPhone, query);
+  page = await openChangePage(ROUTE, modifyPhone, query);
 }
 
-const root = () => app!.root;
-const count = () => root().querySelector('.change-page__count')!.textContent!.replace(/\s+/g, '');
+const count = () =>
+  page!.root.querySelector('.change-page__count')!.textContent!.replace(/\s+/g, '');
 
 async function submit(number: string) {
-  typeInto(root(), FIELD, number);
-  await settle(app!);
-  buttonOf(root(), '确认').click();
-  await settle(app!);
+  typeInto(page!.root, FIELD, number);
+  await page!.settle();
+  buttonOf(page!.root, '确认').click();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -41,14 +41,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
 });
 
 describe('opening', () => {
   it('shows the current phone and removes the revealed record', async () => {
     await open();
-    expect(root().textContent).toContain('13858107426');
+    expect(page!.root.textContent).toContain('13858107426');
     expect(fakes().storage.get('modifyRAddress')).toBe('');
   });
 
@@ -64,9 +64,9 @@ describe('opening', () => {
 describe('the field', () => {
   it('keeps digits and "-" only, 11 for a mobile number', async () => {
     await open();
-    typeInto(root(), FIELD, '138a1234 5678999');
-    await settle(app!);
-    expect(inputOf(root(), FIELD).value).toBe('13812345678');
+    typeInto(page!.root, FIELD, '138a1234 5678999');
+    await page!.settle();
+    expect(inputOf(page!.root, FIELD).value).toBe('13812345678');
   });
 });
 
@@ -91,7 +91,7 @@ describe('submitting', () => {
     await open();
     await submit('13900001111');
     expect(fakes().feedback.modals).toHaveLength(1);
-    expect(app!.runtime.getCurrentPages().at(-1)?.route).toBe(DETAIL);
+    expect(page!.top().route).toBe(DETAIL);
     expect(reloads.count).toBe(1);
   });
 
@@ -100,10 +100,10 @@ describe('submitting', () => {
     editAnswer = () => reply.answer;
     await open();
     await submit('13900001111');
-    buttonOf(root(), '确认').click();
-    await settle(app!);
+    buttonOf(page!.root, '确认').click();
+    await page!.settle();
     reply.release({ isSuccess: true, result: null });
-    await settle(app!);
+    await page!.settle();
     expect(sentTo(EDIT)).toHaveLength(1);
   });
 
@@ -112,8 +112,8 @@ describe('submitting', () => {
     await open();
     await submit('13900001111');
     expect(toastTitles()).toEqual(['已超过修改次数啦']);
-    buttonOf(root(), '确认').click();
-    await settle(app!);
+    buttonOf(page!.root, '确认').click();
+    await page!.settle();
     expect(sentTo(EDIT)).toHaveLength(2);
     expect(reloads.count).toBe(0);
   });

@@ -2,18 +2,7 @@
 // the detail loses the region written in front of it and repeated inside it, and
 // an extension typed after the phone number is found in the pasted text.
 
-import type { AddressRecord } from '@/model/address';
-
-/** What the service's recognition answers in `result`. */
-export interface Analysis {
-  province?: string;
-  city?: string;
-  county?: string;
-  town?: string;
-  detail?: string;
-  person?: string;
-  phonenum?: string;
-}
+import type { AddressAnalysis, AddressRecord } from '@/model/address';
 
 /** The text after the first `name` up to its next occurrence; unchanged without one. */
 function afterName(text: string, name: string): string {
@@ -30,7 +19,7 @@ export function cleanDetail({
   city = '',
   county = '',
   detail = '',
-}: Analysis): string {
+}: AddressAnalysis): string {
   const region = `${province}${city}${county}`;
   let text = detail.startsWith(region) ? detail.slice(region.length) : detail;
   for (const name of [county, province, city]) if (name) text = afterName(text, name);
@@ -56,7 +45,7 @@ export function extensionOf(text: string, phone: string): string {
 /** The form filled from the answer, or null when the answer lacks a region. */
 export function recognisedForm(
   form: AddressRecord,
-  answer: Analysis | null | undefined,
+  answer: AddressAnalysis | null | undefined,
   pasted: string,
 ): AddressRecord | null {
   if (!answer?.province || !answer.city || !answer.county) return null;

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import {
-  answerPaths,
-  appGlobals,
-  buttonOf,
-  sentTo,
-  stubPage,
-  toastTitles,
-} from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { answerPaths, buttonOf, sentTo, toastTitles } from '../../../tests/unit/pageDriver';
 import { createAppStore } from '@/store';
 import auth from './auth.vue';
 
@@ -22,32 +15,24 @@ const SIGNED_IN = {
   result: { token_type: 'Bearer', token: 'c0ffee', userInfo: { uId: 30218, loName: 'linxiao' } },
 };
 
-let app: MountedApp;
+let page: OpenedPage;
 let store: ReturnType<typeof createAppStore>;
 
 async function open() {
   store = createAppStore();
-  app = await mountApp({
-    pages: {
-      [HOME]: stubPage('home'),
-      'pages/login/login': stubPage('login'),
-      [AUTH]: auth,
-    },
+  page = await openPage(auth, {
+    route: AUTH,
+    below: ['pages/login/login'],
     tabs: [HOME],
-    home: 'pages/login/login',
-    setup: appGlobals(store),
+    store,
   });
-  await app.runtime.navigateTo(`/${AUTH}`);
-  await app.settle();
-  return app.root;
+  return page.root;
 }
 
 async function tapSignIn(root: HTMLElement) {
   buttonOf(root, '手机号一键登录').click();
-  await app.settle();
+  await page.settle();
 }
-
-const routes = () => app.runtime.getCurrentPages().map((p) => p.route);
 
 beforeEach(() => {
   // The tap counter logs every tap.
@@ -57,7 +42,7 @@ beforeEach(() => {
   answerPaths({ [WECHAT_GET_TOKEN]: SIGNED_IN });
 });
 
-afterEach(() => app.unmount());
+afterEach(() => page.unmount());
 
 describe('phone-number sign-in', () => {
   it('signs out on opening', async () => {
@@ -76,7 +61,7 @@ describe('phone-number sign-in', () => {
     expect(sentTo(WECHAT_GET_TOKEN)[0].request.headers.Authorization).toBe('');
     expect(fakes().storage.get('AuthToken_KEY')).toBe('Bearer c0ffee');
     expect(fakes().storage.get('USERS_KEY')).toEqual(SIGNED_IN.result);
-    expect(routes()).toEqual([HOME]);
+    expect(page.stack()).toEqual([HOME]);
   });
 
   it.each([
@@ -101,7 +86,7 @@ describe('phone-number sign-in', () => {
     expect(sentTo(WECHAT_GET_TOKEN).map((s) => s.body)).toEqual([sent]);
     expect(toastTitles()).toEqual(['未找到该手机号对应的账号']);
     expect(fakes().storage.get('AuthToken_KEY')).toBe('');
-    expect(routes().at(-1)).toBe(AUTH);
+    expect(page.stack().at(-1)).toBe(AUTH);
 
     // The user may try again, with a fresh code.
     await tapSignIn(root);
@@ -115,7 +100,7 @@ describe('phone-number sign-in', () => {
     await tapSignIn(root);
     expect(fakes().loginCode.asked).toEqual([undefined]);
     expect(sentTo(WECHAT_GET_TOKEN)).toEqual([]);
-    expect(routes().at(-1)).toBe(AUTH);
+    expect(page.stack().at(-1)).toBe(AUTH);
   });
 
   it('says where the runtime has no phone-number authorisation, and asks for no code', async () => {
@@ -139,9 +124,9 @@ describe('phone-number sign-in', () => {
     const root = await open();
     buttonOf(root, '手机号一键登录').click();
     buttonOf(root, '手机号一键登录').click();
-    await app.settle();
+    await page.settle();
     answer(SIGNED_IN);
-    await app.settle();
+    await page.settle();
     expect(fakes().phoneNumber.requests).toBe(1);
     expect(sentTo(WECHAT_GET_TOKEN)).toHaveLength(1);
   });

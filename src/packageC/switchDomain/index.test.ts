@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import { appGlobals, stubPage } from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import type { QueryInput } from '@/platform';
 import switchDomain from './index.vue';
 
 vi.mock('@/config', async (importOriginal) => ({
@@ -9,48 +9,39 @@ vi.mock('@/config', async (importOriginal) => ({
   SECOND_LINE_URL: 'https://line2.example.cn',
 }));
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 
-async function open(url: string): Promise<MountedApp> {
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('home'),
-      'pages/me/me': stubPage('me'),
-      'packageC/switchDomain/index': switchDomain,
-    },
-    tabs: ['pages/index/index', 'pages/me/me'],
-    home: 'pages/me/me',
-    setup: appGlobals(),
-  });
+async function open(query: QueryInput = {}) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  await app.runtime.navigateTo(url);
-  await app.settle();
-  return app;
+  page = await openPage(switchDomain, {
+    route: 'packageC/switchDomain/index',
+    query,
+    below: ['pages/me/me'],
+    tabs: ['pages/index/index', 'pages/me/me'],
+  });
 }
 
-const stack = () => app!.runtime.getCurrentPages().map((p) => p.route);
-
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
 describe('line-switch page', () => {
   it('stores line 2 and lands on the home tab 20 ms later', async () => {
-    await open('/packageC/switchDomain/index');
+    await open();
     expect(fakes().storage.get('BASE_URL')).toBe('https://line2.example.cn');
     vi.advanceTimersByTime(19);
-    expect(stack()).toEqual(['pages/me/me', 'packageC/switchDomain/index']);
+    expect(page!.stack()).toEqual(['pages/me/me', 'packageC/switchDomain/index']);
     vi.advanceTimersByTime(1);
-    expect(stack()).toEqual(['pages/index/index']);
-    await app!.settle();
-    expect(app!.root.querySelector('.switch-domain')).toBeNull();
+    expect(page!.stack()).toEqual(['pages/index/index']);
+    await page!.settle();
+    expect(page!.root.querySelector('.switch-domain')).toBeNull();
   });
 
   it('takes nothing from its query', async () => {
     fakes().storage.set('BASE_URL', 'https://api.example.cn');
-    await open('/packageC/switchDomain/index?url=https%3A%2F%2Fevil.example&BASE_URL=x');
+    await open({ url: 'https://evil.example', BASE_URL: 'x' });
     vi.advanceTimersByTime(20);
     expect(fakes().storage.get('BASE_URL')).toBe('https://line2.example.cn');
     expect(JSON.stringify(fakes().storage.dump())).not.toContain('evil');

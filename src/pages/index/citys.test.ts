@@ -1,8 +1,8 @@
 import { HOT_CITY_NAMES } from './cityPicker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import { answerPaths, appGlobals, sentTo, stubPage } from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { answerPaths, sentTo } from '../../../tests/unit/pageDriver';
 import { LocationError } from '@/platform';
 import { wgs84ToGcj02 } from '@/utils/coordinates';
 import citys from './citys.vue';
@@ -18,38 +18,23 @@ const HANGZHOU = {
   result: { ad_info: { province: '浙江省', city: '杭州市', district: '上城区', adcode: '330102' } },
 };
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 const answers: Record<string, object | (() => object)> = {};
 
-async function open(): Promise<MountedApp> {
+async function open() {
   answerPaths(answers);
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('home'),
-      'pages/me/me': stubPage('me'),
-      'pages/index/citys': citys,
-    },
+  page = await openPage(citys, {
+    route: 'pages/index/citys',
+    below: ['pages/index/index', 'pages/me/me'],
     tabs: ['pages/index/index'],
-    setup: appGlobals(),
   });
-  await app.runtime.navigateTo('/pages/me/me');
-  await app.runtime.navigateTo('/pages/index/citys');
-  await settled();
-  return app;
 }
 
-/** Lets the page's requests and the location steps finish. */
-async function settled() {
-  for (let i = 0; i < 4; i++) await app!.settle();
-}
-
-const root = () => app!.root;
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
-const current = () => root().querySelector('.vek__current')!.textContent!.trim();
+const current = () => page!.root.querySelector('.vek__current')!.textContent!.trim();
 
 function tap(text: string) {
   const target = [
-    ...root().querySelectorAll<HTMLElement>('.vek__current, .vek__hot-entry, .vek__entry'),
+    ...page!.root.querySelectorAll<HTMLElement>('.vek__current, .vek__hot-entry, .vek__entry'),
   ].find((el) => el.textContent!.trim() === text);
   if (!target) throw new Error(`nothing shows "${text}"`);
   target.click();
@@ -62,8 +47,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
   for (const key of Object.keys(answers)) delete answers[key];
 });
@@ -84,7 +69,7 @@ describe('locating', () => {
     expect(current()).toBe('暂无');
     expect(fakes().location.located + fakes().location.asked).toBe(0);
     expect(sentTo(GEOCODER)).toHaveLength(0);
-    expect(root().querySelectorAll('.vek__entry')).toHaveLength(4);
+    expect(page!.root.querySelectorAll('.vek__entry')).toHaveLength(4);
   });
 
   it.each([
@@ -129,9 +114,9 @@ describe('locating', () => {
     await open();
     expect(fakes().location.asked).toBe(1);
     expect(current()).toBe('暂无');
-    await app!.runtime.navigateTo('/pages/me/me');
-    await app!.runtime.navigateBack();
-    await settled();
+    await page!.runtime.navigateTo('/pages/me/me');
+    await page!.runtime.navigateBack();
+    await page!.settle();
     expect(current()).toBe('杭州市');
   });
 });
@@ -139,9 +124,11 @@ describe('locating', () => {
 describe('the city list', () => {
   it('shows the twelve hot cities and the groups of the downloaded file', async () => {
     await open();
-    const hot = [...root().querySelectorAll('.vek__hot-entry')].map((b) => b.textContent!.trim());
+    const hot = [...page!.root.querySelectorAll('.vek__hot-entry')].map((b) =>
+      b.textContent!.trim(),
+    );
     expect(hot).toEqual(HOT_CITY_NAMES);
-    const headings = [...root().querySelectorAll('.vek__group .vek__heading')].map(
+    const headings = [...page!.root.querySelectorAll('.vek__group .vek__heading')].map(
       (h) => h.textContent,
     );
     expect(headings).toEqual(['B', 'H']);
@@ -151,11 +138,11 @@ describe('the city list', () => {
   it('keeps the groups it has when a later download is malformed', async () => {
     await open();
     answers[CITY_FILE] = { isSuccess: true, result: FILE };
-    await app!.runtime.navigateTo('/pages/me/me');
-    await app!.runtime.navigateBack();
-    await settled();
+    await page!.runtime.navigateTo('/pages/me/me');
+    await page!.runtime.navigateBack();
+    await page!.settle();
     expect(sentTo(CITY_FILE)).toHaveLength(2);
-    expect(root().querySelectorAll('.vek__entry')).toHaveLength(4);
+    expect(page!.root.querySelectorAll('.vek__entry')).toHaveLength(4);
   });
 });
 
@@ -172,9 +159,9 @@ describe('picking', () => {
     tap(text);
     expect(fakes().storage.get('currentCity')).toEqual(stored);
     vi.advanceTimersByTime(799);
-    expect(route()).toBe('pages/index/citys');
+    expect(page!.top().route).toBe('pages/index/citys');
     vi.advanceTimersByTime(1);
-    expect(route()).toBe('pages/me/me');
+    expect(page!.top().route).toBe('pages/me/me');
   });
 
   it('goes back once for repeated taps, keeping the first pick', async () => {
@@ -184,10 +171,7 @@ describe('picking', () => {
     tap('北京');
     tap('上海');
     vi.advanceTimersByTime(2000);
-    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual([
-      'pages/index/index',
-      'pages/me/me',
-    ]);
+    expect(page!.stack()).toEqual(['pages/index/index', 'pages/me/me']);
     expect(fakes().storage.get('currentCity')).toEqual({ areaName: '北京' });
   });
 
@@ -195,11 +179,8 @@ describe('picking', () => {
     await open();
     vi.useFakeTimers();
     tap('杭州');
-    await app!.runtime.navigateBack();
+    await page!.runtime.navigateBack();
     vi.advanceTimersByTime(2000);
-    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual([
-      'pages/index/index',
-      'pages/me/me',
-    ]);
+    expect(page!.stack()).toEqual(['pages/index/index', 'pages/me/me']);
   });
 });

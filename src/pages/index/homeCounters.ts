@@ -1,8 +1,8 @@
 // The store's month counters on the home tab: the store's name and the orders it
 // sent and received this month. Whatever the answer lacks shows as "首页" and 0.
 
+import { answered } from '@/transport/accepted';
 import user from '@/api/user';
-import type { ResponseEnvelope } from '../../model/envelope';
 
 /** The month-counter record; `department` carries the store's name and address. */
 export interface StoreInfo {
@@ -39,12 +39,8 @@ export function counterView(info: StoreInfo) {
  * answer without a record gives the empty one. A failed request gives nothing.
  */
 export async function fetchCounters(): Promise<CounterAnswer | undefined> {
-  let answer: ResponseEnvelope<unknown>;
-  try {
-    answer = await user.GetMyInfo({});
-  } catch {
-    return undefined;
-  }
+  const answer = await answered(() => user.GetMyInfo({}));
+  if (!answer) return undefined;
   const { result } = answer;
   const storeInfo = result !== null && typeof result === 'object' ? (result as StoreInfo) : {};
   return { storeInfo, isSuccess: answer.isSuccess === true };

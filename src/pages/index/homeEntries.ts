@@ -9,7 +9,7 @@ import {
   type LogisticsType,
   type LogisticsTypeRecord,
 } from '@/constants/logisticsConstants';
-import type { AuthorityLists, AuthorityName } from '../../service/home/homeAuthority';
+import type { AuthorityLists, AuthorityName } from '@/service/home/homeAuthority';
 import tongchengIcon from '@/static/home/tongcheng.svg';
 import kuaidiIcon from '@/static/home/kuaidi.svg';
 import dajianIcon from '@/static/home/dajian.svg';

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
-  appGlobals,
   buttonOf,
   sentTo,
-  stubPage,
   toastTitles,
   type Answer,
 } from '../../../tests/unit/pageDriver';
@@ -64,48 +62,30 @@ function answers(overrides: Record<string, Answer> = {}): Record<string, Answer>
   };
 }
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 
 async function open(overrides: Record<string, Answer> = {}) {
   answerPaths(answers(overrides));
-  app = await mountApp({
-    pages: {
-      [HOME]: index,
-      [ME]: stubPage('me'),
-      ...Object.fromEntries(OTHER_PAGES.map((route) => [route, stubPage(route)])),
-    },
-    tabs: [HOME, ME],
-    home: HOME,
-    setup: appGlobals(),
-  });
-  await settled();
-}
-
-/** Lets every answer of a show arrive and be drawn. */
-async function settled() {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await app!.settle();
-  }
+  page = await openPage(index, { route: HOME, others: OTHER_PAGES, tabs: [HOME, ME] });
 }
 
 async function showAgain() {
-  await app!.runtime.switchTab(`/${ME}`);
-  await app!.runtime.switchTab(`/${HOME}`);
-  await settled();
+  await page!.runtime.switchTab(`/${ME}`);
+  await page!.runtime.switchTab(`/${HOME}`);
+  await page!.settle();
 }
 
-const root = () => app!.root;
-const text = () => root().textContent ?? '';
+const text = () => page!.root.textContent ?? '';
+/** The page on top as these tests compare it: its route and its query. */
 const top = () => {
-  const page = app!.runtime.getCurrentPages().at(-1)!;
-  return { route: page.route, query: page.options };
+  const { route, options } = page!.top();
+  return { route, query: options };
 };
-const find = (selector: string) => root().querySelector<HTMLElement>(selector);
-const findAll = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)];
+const find = (selector: string) => page!.root.querySelector<HTMLElement>(selector);
+const findAll = (selector: string) => [...page!.root.querySelectorAll<HTMLElement>(selector)];
 const tap = async (element: HTMLElement | null) => {
   element!.click();
-  await settled();
+  await page!.settle();
 };
 const byText = (selector: string, wanted: string) =>
   findAll(selector).find((el) => el.textContent?.includes(wanted)) ?? null;
@@ -116,8 +96,8 @@ beforeEach(() => {
   fakes().storage.set('AuthToken_KEY', 'Bearer tok');
 });
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
 });
 
 describe('header and counters', () => {
@@ -164,11 +144,11 @@ describe('header and counters', () => {
 
   it('turns solid once the page has scrolled more than 10 px', async () => {
     await open();
-    const body = root().querySelector<HTMLElement>('.qv-page__body')!;
+    const body = page!.root.querySelector<HTMLElement>('.qv-page__body')!;
     const solidAt = async (scrollTop: number) => {
       body.scrollTop = scrollTop;
       body.dispatchEvent(new Event('scroll'));
-      await app!.settle();
+      await page!.settle();
       return find('.home__header')!.classList.contains('home__header--solid');
     };
     expect([await solidAt(10), await solidAt(11), await solidAt(0)]).toEqual([false, true, false]);
@@ -204,14 +184,9 @@ describe('signing in', () => {
       new URL(request.url).pathname.startsWith('/api/')
         ? { status: 401, body: JSON.stringify({ msg: '登录失效，请重新登录' }) }
         : { status: 200, body: '{}' };
-    app = await mountApp({
-      pages: { [HOME]: index, 'pages/login/login': stubPage('login') },
-      tabs: [HOME],
-      home: HOME,
-      setup: appGlobals(),
-    });
+    page = await openPage(index, { route: HOME, others: ['pages/login/login'], tabs: [HOME] });
     await vi.waitFor(() => expect(top().route).toBe('pages/login/login'));
-    expect(app.runtime.getCurrentPages()).toHaveLength(1);
+    expect(page.stack()).toHaveLength(1);
     expect(toastTitles()).toEqual(['登录失效，请重新登录']);
   });
 });
@@ -330,7 +305,7 @@ describe('notices', () => {
   it('keep an acknowledged popup closed at the next show', async () => {
     await open({ [NOTICES]: { isSuccess: true, result: [POPUP] } });
     await vi.waitFor(() => expect(find('.home__popup')?.textContent).toContain('大件下单流程调整'));
-    await tap(buttonOf(root(), '我已知晓'));
+    await tap(buttonOf(page!.root, '我已知晓'));
     expect(find('.home__popup')!.style.display).toBe('none');
     await showAgain();
     expect(find('.home__popup')!.style.display).toBe('none');

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
-  appGlobals,
   buttonOf,
   inputOf,
   sentTo,
-  stubPage,
   toastTitles,
   typeInto,
 } from '../../../tests/unit/pageDriver';
@@ -18,35 +16,24 @@ import login from './login.vue';
 const LOGIN_PATH = '/api/OAuth/ClientGetToken';
 const record = { token_type: 'Bearer', token: 'tok', userInfo: { uId: 1 }, isUpdatePwd: false };
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 
-async function open(): Promise<MountedApp> {
-  app = await mountApp({
-    pages: {
-      'pages/login/login': login,
-      'pages/index/index': stubPage('home'),
-      'pages/login/reset': stubPage('reset'),
-      'packageA/pages/orderExamine/list': stubPage('approvals'),
-    },
+async function open() {
+  page = await openPage(login, {
+    route: 'pages/login/login',
+    others: ['pages/login/reset', 'packageA/pages/orderExamine/list'],
     tabs: ['pages/index/index'],
-    home: 'pages/login/login',
-    setup: appGlobals(),
   });
-  await app.settle();
-  return app;
 }
 
-const root = () => app!.root;
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
-
 async function fillAndSubmit(username: string, password: string, agree = true) {
-  typeInto(root(), '请输入账号', username);
-  typeInto(root(), '请输入密码', password);
-  if (agree) root().querySelector<HTMLElement>('.login__agree')!.click();
-  await app!.settle();
-  buttonOf(root(), '登录').click();
+  typeInto(page!.root, '请输入账号', username);
+  typeInto(page!.root, '请输入密码', password);
+  if (agree) page!.root.querySelector<HTMLElement>('.login__agree')!.click();
+  await page!.settle();
+  buttonOf(page!.root, '登录').click();
   await vi.waitFor(() => expect(fakes().feedback.loading).toBe(false));
-  await app!.settle();
+  await page!.settle();
 }
 
 beforeEach(() => {
@@ -54,8 +41,8 @@ beforeEach(() => {
   privacy.visible = false;
 });
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
@@ -66,9 +53,9 @@ describe('sign-in form', () => {
     ['请输入密码', ' pass word 123456789012345', 'pass word 123456789'],
   ])('%s keeps the first characters of %j, trimmed', async (placeholder, typed, kept) => {
     await open();
-    typeInto(root(), placeholder, typed);
-    await app!.settle();
-    expect(inputOf(root(), placeholder).value).toBe(kept);
+    typeInto(page!.root, placeholder, typed);
+    await page!.settle();
+    expect(inputOf(page!.root, placeholder).value).toBe(kept);
   });
 
   it.each<[string, string, string, boolean, string]>([
@@ -80,7 +67,7 @@ describe('sign-in form', () => {
     await fillAndSubmit(user, pass, agree);
     expect(toastTitles()).toEqual([toast]);
     expect(sentTo(LOGIN_PATH)).toHaveLength(0);
-    if (!agree) expect(root().querySelector('.login__agreement')!.classList).toContain('shake');
+    if (!agree) expect(page!.root.querySelector('.login__agreement')!.classList).toContain('shake');
   });
 });
 
@@ -92,7 +79,7 @@ describe('signing in', () => {
     });
     await open();
     fakes().storage.set('Version', 2);
-    root().querySelector<HTMLElement>('.login__remember')!.click();
+    page!.root.querySelector<HTMLElement>('.login__remember')!.click();
     await fillAndSubmit('linxiao', 'Linxiao#2024');
     expect(sentTo(LOGIN_PATH)[0].body).toEqual({
       username: 'linxiao',
@@ -106,21 +93,21 @@ describe('signing in', () => {
     expect(fakes().storage.get('rememberPassword')).toEqual({ username: 'linxiao' });
     expect(fakes().credentials.saved).toEqual({ id: 'linxiao', password: 'Linxiao#2024' });
     expect(JSON.stringify(fakes().storage.dump())).not.toContain('Linxiao#2024');
-    expect(route()).toBe('pages/index/index');
+    expect(page!.top().route).toBe('pages/index/index');
   });
 
   it('forgets the password when the box is not ticked, and the next show fills only the account', async () => {
     answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: record } });
     fakes().credentials.saved = { id: 'linxiao', password: 'old' };
     await open();
-    expect(inputOf(root(), '请输入密码').value).toBe('old');
-    root().querySelector<HTMLElement>('.login__remember')!.click();
+    expect(inputOf(page!.root, '请输入密码').value).toBe('old');
+    page!.root.querySelector<HTMLElement>('.login__remember')!.click();
     await fillAndSubmit('linxiao', 'new-pass');
     expect(fakes().credentials.saved).toBeNull();
-    app!.unmount();
+    page!.unmount();
     await open();
-    expect(inputOf(root(), '请输入账号').value).toBe('linxiao');
-    expect(inputOf(root(), '请输入密码').value).toBe('');
+    expect(inputOf(page!.root, '请输入账号').value).toBe('linxiao');
+    expect(inputOf(page!.root, '请输入密码').value).toBe('');
   });
 
   it('opens the approval list instead of home when the app came from a share card', async () => {
@@ -128,14 +115,14 @@ describe('signing in', () => {
     fakes().storage.set('isShare', true);
     await open();
     await fillAndSubmit('zhoujianguo', 'x1');
-    expect(route()).toBe('packageA/pages/orderExamine/list');
+    expect(page!.top().route).toBe('packageA/pages/orderExamine/list');
   });
 
   it('sends a first sign-in to the reset page with no token and the remembered details as they were', async () => {
     answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: { ...record, isUpdatePwd: true } } });
     fakes().storage.set('rememberPassword', { username: 'someone' });
     await open();
-    root().querySelector<HTMLElement>('.login__remember')!.click();
+    page!.root.querySelector<HTMLElement>('.login__remember')!.click();
     await fillAndSubmit('chensiyu', '123456');
     expect(fakes().storage.get('firstLogin')).toBe(true);
     expect(fakes().storage.get('AuthToken_KEY')).toBe('');
@@ -146,7 +133,7 @@ describe('signing in', () => {
       content: '您是首次登录，需要修改密码',
       showCancel: false,
     });
-    await vi.waitFor(() => expect(route()).toBe('pages/login/reset'));
+    await vi.waitFor(() => expect(page!.top().route).toBe('pages/login/reset'));
   });
 
   it("shows a refusal's text 800 ms later and keeps the form", async () => {
@@ -157,8 +144,8 @@ describe('signing in', () => {
     expect(toastTitles()).toEqual([]);
     vi.advanceTimersByTime(800);
     expect(toastTitles()).toEqual(['账号或密码错误']);
-    expect(inputOf(root(), '请输入账号').value).toBe('linxiao');
-    expect(route()).toBe('pages/login/login');
+    expect(inputOf(page!.root, '请输入账号').value).toBe('linxiao');
+    expect(page!.top().route).toBe('pages/login/login');
   });
 
   it('sends one request for a double tap', async () => {
@@ -166,12 +153,12 @@ describe('signing in', () => {
       [LOGIN_PATH]: () => new Promise((r) => setTimeout(() => r({ isSuccess: false }), 20)),
     });
     await open();
-    typeInto(root(), '请输入账号', 'linxiao');
-    typeInto(root(), '请输入密码', 'pw');
-    root().querySelector<HTMLElement>('.login__agree')!.click();
-    await app!.settle();
-    buttonOf(root(), '登录').click();
-    buttonOf(root(), '登录').click();
+    typeInto(page!.root, '请输入账号', 'linxiao');
+    typeInto(page!.root, '请输入密码', 'pw');
+    page!.root.querySelector<HTMLElement>('.login__agree')!.click();
+    await page!.settle();
+    buttonOf(page!.root, '登录').click();
+    buttonOf(page!.root, '登录').click();
     await vi.waitFor(() => expect(fakes().feedback.loading).toBe(false));
     expect(sentTo(LOGIN_PATH)).toHaveLength(1);
   });
@@ -183,6 +170,6 @@ describe('consent', () => {
     fakes().storage.set('rememberPassword', { username: 'linxiao' });
     await open();
     expect(privacy.visible).toBe(true);
-    expect(inputOf(root(), '请输入账号').value).toBe('');
+    expect(inputOf(page!.root, '请输入账号').value).toBe('');
   });
 });

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
 import {
   answerPaths,
-  appGlobals,
   buttonOf,
   inputOf,
   sentTo,
-  stubPage,
   toastTitles,
   typeInto,
 } from '../../../tests/unit/pageDriver';
 import { INITIAL_PASSWORD } from '@/config';
+import type { QueryInput } from '@/platform';
 import eyeMasked from '@/static/icons/images/eye.svg';
 import eyeShown from '@/static/icons/images/eye-hidden.svg';
 import reset from './reset.vue';
@@ -23,20 +22,16 @@ const CODE = '请输入验证码';
 const NEW_PWD = '请输入新密码(6-20字符)';
 const REPEAT = '请再次输入密码(6-20字符)';
 
-let app: MountedApp;
+let page: OpenedPage;
 
-async function open(url = '/pages/login/reset') {
-  app = await mountApp({
-    pages: {
-      'pages/index/index': stubPage('home'),
-      'pages/login/reset': reset,
-      'pages/login/login': stubPage('login'),
-    },
-    setup: appGlobals(),
+async function open(query: QueryInput = {}) {
+  page = await openPage(reset, {
+    route: 'pages/login/reset',
+    query,
+    below: ['pages/index/index'],
+    others: ['pages/login/login'],
   });
-  await app.runtime.navigateTo(url);
-  await app.settle();
-  return app.root;
+  return page.root;
 }
 
 function fill(root: HTMLElement, form: Partial<Record<string, string>>) {
@@ -72,7 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  app.unmount();
+  page.unmount();
   vi.useRealTimers();
 });
 
@@ -115,7 +110,7 @@ describe('changing the password', () => {
     const root = await open();
     fill(root, form);
     buttonOf(root, '修改密码').click();
-    await app.settle();
+    await page.settle();
 
     expect(fakes().feedback.toasts[0]?.title).toBe(toast);
     expect(sentTo(EDIT_PWD)).toHaveLength(toast ? 0 : 1);
@@ -126,7 +121,7 @@ describe('changing the password', () => {
     const root = await open();
     fill(root, VALID);
     buttonOf(root, '修改密码').click();
-    await app.settle();
+    await page.settle();
 
     expect(sentTo(EDIT_PWD).map((s) => s.body)).toEqual([VALID]);
     expect(fakes().storage.dump()).not.toHaveProperty('firstLogin');
@@ -134,7 +129,7 @@ describe('changing the password', () => {
       { title: '提示', content: '操作成功,请重新登录', showCancel: false },
     ]);
     expect(fakes().feedback.loading).toBe(false);
-    expect(app.runtime.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+    expect(page.runtime.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['pages/login/login', { resetPhone: VALID.phone }],
     ]);
   });
@@ -151,7 +146,7 @@ describe('changing the password', () => {
       const root = await open();
       fill(root, VALID);
       buttonOf(root, '修改密码').click();
-      await app.settle();
+      await page.settle();
 
       expect(fakes().feedback.loading).toBe(false);
       vi.advanceTimersByTime(799);
@@ -160,7 +155,7 @@ describe('changing the password', () => {
       expect(toastTitles()).toEqual([toast]);
       expect(inputOf(root, NEW_PWD).value).toBe(VALID.NewPwd);
       expect(fakes().storage.get('firstLogin')).toBe(true);
-      expect(app.runtime.getCurrentPages().at(-1)?.route).toBe('pages/login/reset');
+      expect(page.top().route).toBe('pages/login/reset');
     },
   );
 
@@ -171,13 +166,13 @@ describe('changing the password', () => {
     fill(root, VALID);
     buttonOf(root, '修改密码').click();
     buttonOf(root, '修改密码').click();
-    await app.settle();
+    await page.settle();
     expect(sentTo(EDIT_PWD)).toHaveLength(1);
 
     first.answer({ isSuccess: false, result: null, operationDesc: '系统繁忙' });
-    await app.settle();
+    await page.settle();
     buttonOf(root, '修改密码').click();
-    await app.settle();
+    await page.settle();
     expect(sentTo(EDIT_PWD)).toHaveLength(2);
   });
 });
@@ -188,29 +183,29 @@ describe('requesting a code', () => {
     const root = await open();
     typeInto(root, PHONE, VALID.phone);
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
 
     expect(sentTo(SEND_SMS).map((s) => s.body)).toEqual([{ phone: VALID.phone, smsEnum: 2 }]);
     expect(fakes().feedback.toasts).toEqual([{ title: '验证码已发送', icon: 'success' }]);
     expect(fakes().feedback.loading).toBe(false);
-    await app.settle();
+    await page.settle();
     expect(root.querySelector('.reset__code')?.textContent?.trim()).toBe('60 秒后重新获取');
 
     vi.advanceTimersByTime(10_000);
-    await app.settle();
+    await page.settle();
     buttonOf(root, '50 秒后重新获取').click();
-    await app.settle();
+    await page.settle();
     expect(toastTitles().at(-1)).toBe('请50秒后再试');
     expect(sentTo(SEND_SMS)).toHaveLength(1);
 
     vi.advanceTimersByTime(50_000);
-    await app.settle();
+    await page.settle();
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(sentTo(SEND_SMS)).toHaveLength(2);
     // A second countdown goes at one second a second: the first one's timer has stopped.
     vi.advanceTimersByTime(1000);
-    await app.settle();
+    await page.settle();
     expect(root.querySelector('.reset__code')?.textContent?.trim()).toBe('59 秒后重新获取');
   });
 
@@ -219,7 +214,7 @@ describe('requesting a code', () => {
     const root = await open();
     typeInto(root, PHONE, VALID.phone);
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(fakes().feedback.toasts).toEqual([{ title: '发送成功', icon: 'success' }]);
   });
 
@@ -231,11 +226,11 @@ describe('requesting a code', () => {
     const root = await open();
     typeInto(root, PHONE, VALID.phone);
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(fakes().feedback.toasts).toEqual([{ title: toast, icon: 'none' }]);
 
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(sentTo(SEND_SMS)).toHaveLength(2);
   });
 
@@ -246,7 +241,7 @@ describe('requesting a code', () => {
     const root = await open();
     typeInto(root, PHONE, phone);
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(toastTitles()).toEqual(['请输入正确手机号']);
     expect(sentTo(SEND_SMS)).toEqual([]);
   });
@@ -258,9 +253,9 @@ describe('requesting a code', () => {
     typeInto(root, PHONE, VALID.phone);
     buttonOf(root, '获取验证码').click();
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     sms.answer({ isSuccess: true, result: null, operationDesc: '验证码已发送' });
-    await app.settle();
+    await page.settle();
     expect(sentTo(SEND_SMS)).toHaveLength(1);
     expect(toastTitles()).toEqual(['验证码已发送']);
   });
@@ -269,27 +264,27 @@ describe('requesting a code', () => {
 describe('opened from the settings with type=1', () => {
   it('locks the stored number and sends a code for it even when it has no mobile form', async () => {
     fakes().storage.set('USERS_KEY', { userInfo: { userPhone: '057188886666' } });
-    const root = await open('/pages/login/reset?type=1');
+    const root = await open({ type: 1 });
     expect(inputOf(root, PHONE).value).toBe('057188886666');
     expect(inputOf(root, PHONE).disabled).toBe(true);
 
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(sentTo(SEND_SMS).map((s) => s.body)).toEqual([{ phone: '057188886666', smsEnum: 2 }]);
   });
 
   it('sends nothing when the account has no number', async () => {
     fakes().storage.set('USERS_KEY', { userInfo: {} });
-    const root = await open('/pages/login/reset?type=1');
+    const root = await open({ type: 1 });
     buttonOf(root, '获取验证码').click();
-    await app.settle();
+    await page.settle();
     expect(toastTitles()).toEqual(['请输入正确手机号']);
     expect(sentTo(SEND_SMS)).toEqual([]);
   });
 
   it('leaves the number editable with any other type', async () => {
     fakes().storage.set('USERS_KEY', { userInfo: { userPhone: VALID.phone } });
-    const root = await open('/pages/login/reset?type=2');
+    const root = await open({ type: 2 });
     expect(inputOf(root, PHONE).value).toBe('');
     expect(inputOf(root, PHONE).disabled).toBe(false);
   });
@@ -299,12 +294,12 @@ it('shows and masks each password field with its own eye', async () => {
   const root = await open();
   const [newEye, repeatEye] = root.querySelectorAll<HTMLButtonElement>('.sign-field__eye');
   newEye.click();
-  await app.settle();
+  await page.settle();
   expect(inputOf(root, NEW_PWD).type).toBe('text');
   expect(newEye.querySelector('img')?.getAttribute('src')).toBe(eyeShown);
   expect(inputOf(root, REPEAT).type).toBe('password');
   expect(repeatEye.querySelector('img')?.getAttribute('src')).toBe(eyeMasked);
   newEye.click();
-  await app.settle();
+  await page.settle();
   expect(inputOf(root, NEW_PWD).type).toBe('password');
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
-import { mountApp, type MountedApp } from '../../../tests/unit/mountApp';
-import { appGlobals, buttonOf, stubPage } from '../../../tests/unit/pageDriver';
+import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { buttonOf } from '../../../tests/unit/pageDriver';
 import { BASE_URL } from '@/config';
 import internal from './internal.vue';
 
@@ -22,36 +22,28 @@ vi.mock('@/config', async (importOriginal) => ({
   ],
 }));
 
-let app: MountedApp | null = null;
+let page: OpenedPage | null = null;
 
 /** Opens the line page over the personal tab, or over `below` opened from there. */
-async function open(loId = 1234, below: string[] = []): Promise<MountedApp> {
+async function open(loId = 1234, below: string[] = []) {
   fakes().storage.set('USERS_KEY', { userInfo: { loId } });
-  app = await mountApp({
-    pages: {
-      'pages/me/me': stubPage('me'),
-      'pages/me/set': stubPage('settings'),
-      'pages/me/internal': internal,
-    },
-    setup: appGlobals(),
+  page = await openPage(internal, {
+    route: 'pages/me/internal',
+    query: { type: 1 },
+    below: ['pages/me/me', ...below],
+    others: ['pages/me/set'],
   });
-  for (const url of below) await app.runtime.navigateTo(url);
-  await app.runtime.navigateTo('/pages/me/internal?type=1');
-  await app.settle();
-  return app;
 }
 
-const root = () => app!.root;
-const route = () => app!.runtime.getCurrentPages().at(-1)?.route;
-const names = () => [...root().querySelectorAll('.internal__name')].map((n) => n.textContent);
+const names = () => [...page!.root.querySelectorAll('.internal__name')].map((n) => n.textContent);
 const ticked = () =>
-  [...root().querySelectorAll('.internal__line')]
+  [...page!.root.querySelectorAll('.internal__line')]
     .filter((row) => row.querySelector('.van-radio__icon--checked'))
     .map((row) => row.textContent!.trim());
 const toasts = () => fakes().feedback.toasts.map(({ title, icon }) => ({ title, icon }));
 
 function row(name: string): HTMLElement {
-  const found = [...root().querySelectorAll<HTMLElement>('.internal__line')].find(
+  const found = [...page!.root.querySelectorAll<HTMLElement>('.internal__line')].find(
     (r) => r.textContent!.trim() === name,
   );
   if (!found) throw new Error(`no line "${name}"`);
@@ -61,8 +53,8 @@ function row(name: string): HTMLElement {
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  page?.unmount();
+  page = null;
   vi.useRealTimers();
 });
 
@@ -112,7 +104,7 @@ describe('the ticked line', () => {
   it('follows a tap on a row', async () => {
     await open();
     row('线路2').click();
-    await app!.settle();
+    await page!.settle();
     expect(ticked()).toEqual(['线路2']);
   });
 });
@@ -120,49 +112,46 @@ describe('the ticked line', () => {
 describe('saving', () => {
   it('saves the default line with nothing stored, and goes back 800 ms later', async () => {
     await open();
-    buttonOf(root(), '保存').click();
+    buttonOf(page!.root, '保存').click();
     expect(toasts()).toEqual([{ title: '保存成功', icon: 'success' }]);
     expect(fakes().storage.get('BASE_URL')).toBe(BASE_URL);
     vi.advanceTimersByTime(799);
-    expect(route()).toBe('pages/me/internal');
+    expect(page!.top().route).toBe('pages/me/internal');
     vi.advanceTimersByTime(1);
-    expect(route()).toBe('pages/me/me');
+    expect(page!.top().route).toBe('pages/me/me');
   });
 
   it('saves the ticked line', async () => {
     await open();
     row('线路2').click();
-    await app!.settle();
-    buttonOf(root(), '保存').click();
+    await page!.settle();
+    buttonOf(page!.root, '保存').click();
     expect(fakes().storage.get('BASE_URL')).toBe(SECOND);
   });
 
   it('says "请选择" for a line no row shows, and stays', async () => {
     fakes().storage.set('BASE_URL', TEST_LINE);
     await open();
-    buttonOf(root(), '保存').click();
+    buttonOf(page!.root, '保存').click();
     vi.advanceTimersByTime(2000);
     expect(toasts()).toEqual([{ title: '请选择', icon: 'none' }]);
     expect(fakes().storage.get('BASE_URL')).toBe(TEST_LINE);
-    expect(route()).toBe('pages/me/internal');
+    expect(page!.top().route).toBe('pages/me/internal');
   });
 
   it('goes back once for repeated taps', async () => {
-    await open(1234, ['/pages/me/set']);
-    for (let i = 0; i < 3; i++) buttonOf(root(), '保存').click();
+    await open(1234, ['pages/me/set']);
+    for (let i = 0; i < 3; i++) buttonOf(page!.root, '保存').click();
     vi.advanceTimersByTime(2000);
-    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual([
-      'pages/me/me',
-      'pages/me/set',
-    ]);
+    expect(page!.stack()).toEqual(['pages/me/me', 'pages/me/set']);
     expect(toasts()).toHaveLength(1);
   });
 
   it('does not go back for a page that was already left', async () => {
     await open();
-    buttonOf(root(), '保存').click();
-    await app!.runtime.navigateBack();
+    buttonOf(page!.root, '保存').click();
+    await page!.runtime.navigateBack();
     vi.advanceTimersByTime(2000);
-    expect(app!.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/me/me']);
+    expect(page!.stack()).toEqual(['pages/me/me']);
   });
 });

@@ -1,5 +1,5 @@
 // Page and app hooks as component options, so that pages can declare them.
-import type { Query } from '../url';
+import type { Query } from '@/platform/url';
 
 export {};
 

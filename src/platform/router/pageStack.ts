@@ -2,7 +2,7 @@
 // on each navigation. It knows nothing of the screen; the runtime renders what it
 // holds and mounts each new page, then reports it ready.
 
-import { parsePageUrl, type Query } from '../url';
+import { parsePageUrl, type Query } from '@/platform/url';
 import type { PageHook } from './types';
 
 export const MAX_PAGES = 10;

@@ -3,11 +3,11 @@
 // and runs the app hooks on launch, show, hide and unload.
 
 import { shallowReactive, type App, type ComponentPublicInstance } from 'vue';
-import { bridges } from '../bridges';
-import { pageUrl, parsePageUrl, type Query } from '../url';
+import { bridges } from '@/platform/bridges';
+import { pageUrl, parsePageUrl, type Query } from '@/platform/url';
 import { NavigationError, PageStack, type NavigationResult, type PageEntry } from './pageStack';
 import { installHookMerging, runHook } from './hooks';
-import { endLifetime } from '../lifetime';
+import { endLifetime } from '@/platform/lifetime';
 import type { PageConfig, PageLoader, TabBarConfig } from './types';
 
 export interface RuntimeOptions {

@@ -3,7 +3,8 @@
 // request carries a ticket and only the answer to the newest one is applied.
 
 import address from '@/api/address';
-import type { ResponseEnvelope } from '../../model/envelope';
+import { answered } from '@/transport/accepted';
+import type { ResponseEnvelope } from '@/model/envelope';
 import type { AddressRecord, AddressSource } from '@/model/address';
 
 export const BOOK_ROWS = 10;
@@ -95,17 +96,14 @@ export class AddressBook {
   private async fetch(page: number): Promise<void> {
     const ticket = ++this.ticket;
     this.loading = true;
-    try {
-      const answer = await request(this.tab, page, this.keyword);
-      if (ticket !== this.ticket || !answer.isSuccess) return;
-      const rows = (answer.result ?? []).map(this.prepare);
-      this.rows = page === 1 ? rows : [...this.rows, ...rows];
-      this.page = page;
-      this.total = answer.totalRecordCount ?? this.rows.length;
-    } catch {
-      // The request layer has said what went wrong; the list stays as it was.
-    } finally {
-      if (ticket === this.ticket) this.loading = false;
-    }
+    // Without an answer the list stays as it was.
+    const answer = await answered(() => request(this.tab, page, this.keyword));
+    if (ticket !== this.ticket) return;
+    this.loading = false;
+    if (!answer?.isSuccess) return;
+    const rows = (answer.result ?? []).map(this.prepare);
+    this.rows = page === 1 ? rows : [...this.rows, ...rows];
+    this.page = page;
+    this.total = answer.totalRecordCount ?? this.rows.length;
   }
 }

@@ -12,7 +12,8 @@ import {
   SHOW_S_ADDRESS_KEY,
   SHOW_U_ADDRESS_KEY,
 } from '@/constants/storageKeys';
-import type { AddressRecord } from '@/model/address';
+import type { AddressRecord, PickedPoint } from '@/model/address';
+import { isRecord } from '@/service/handBack';
 
 /** Coordinates count as missing when 0 or empty. */
 function hasCoordinate(value: unknown): boolean {
@@ -82,4 +83,9 @@ const FORM_ANSWER_KEYS: Record<string, string | null> = {
 /** The key the address form answers under; any type it does not name answers as a receiver. */
 export function formAnswerKey(type: string): string | null {
   return Object.hasOwn(FORM_ANSWER_KEYS, type) ? FORM_ANSWER_KEYS[type] : EDIT_R_ADDRESS_KEY;
+}
+
+/** A point the map picker handed back; one without a latitude picks nothing. */
+export function isPickedPoint(value: unknown): value is PickedPoint {
+  return isRecord(value) && typeof value.latitude === 'number' && value.latitude !== 0;
 }

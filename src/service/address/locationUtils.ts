@@ -5,7 +5,7 @@
 
 import { buildUrl, hideLoading, httpRequest, showLoading } from '@/platform';
 import { LOCATION_KEY, LOCATION_SERVICE_URL } from '@/config';
-import { REQUEST_TIMEOUT } from '../../transport/request';
+import { REQUEST_TIMEOUT } from '@/transport/request';
 
 export interface Point {
   latitude: number;

@@ -2,21 +2,13 @@
 // from storage, the rules of their fields, the bodies of `EditAddress`, and the
 // filing itself with its answer to the user and the reload of the order detail.
 
-import {
-  getCurrentPages,
-  getStorageSync,
-  hideLoading,
-  navigateBack,
-  removeStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-} from '@/platform';
+import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal } from '@/platform';
 import { HOTLINE_DISPLAY } from '@/config';
 import order from '@/api/order';
-import type { ResponseEnvelope } from '../../model/envelope';
+import { accepted } from '@/transport/accepted';
+import { isRecord, takeHanded } from '@/service/handBack';
 import { regionText, splitMobile } from './addressRecord';
-import type { AddressRecord } from '@/model/address';
+import type { AddressRecord, PickedPoint } from '@/model/address';
 
 /** Phone changes an order allows. */
 export const PHONE_CHANGE_CAP = 2;
@@ -36,13 +28,7 @@ export interface ReceiverBlock extends AddressRecord {
  */
 export function takeHandedRecord(keys: readonly string[]): ReceiverBlock | null {
   let taken: ReceiverBlock | null = null;
-  for (const key of keys) {
-    const stored = getStorageSync(key);
-    if (stored && typeof stored === 'object') {
-      taken = stored as ReceiverBlock;
-      removeStorageSync(key);
-    }
-  }
+  for (const key of keys) taken = (takeHanded(key, isRecord) as ReceiverBlock | undefined) ?? taken;
   return taken;
 }
 
@@ -58,15 +44,8 @@ export function currentAddressText(block: ReceiverBlock): string {
   return `${receiverProvince}${receiverCity}${receiverArea}${block.receiverAdress}`;
 }
 
-/** The point the map point picker hands back. */
-export interface MapPick {
-  latitude?: number;
-  longitude?: number;
-  addressComponent?: { province?: string; city?: string; district?: string; address?: string };
-}
-
 /** The form with a picked point: region and place of the pick, then its coordinates. */
-export function withMapPick<T extends AddressRecord>(form: T, pick: MapPick): T {
+export function withMapPick<T extends AddressRecord>(form: T, pick: PickedPoint): T {
   const next = { ...form };
   const place = pick.addressComponent;
   if (place) {
@@ -183,21 +162,17 @@ export const FILED_TEXT = '已提交修改信息，如长时间没有处理，�
 
 /**
  * Files the request. On success the user is told, the page goes back, and the order
- * detail below reloads; true. A refusal is shown and gives false; a request that got
- * no answer rejects, after the request layer has said so.
+ * detail below reloads; true. A refusal is shown, and it and a request that got no
+ * answer give false, so that the user may try again.
  */
 export async function fileChangeRequest(body: object): Promise<boolean> {
   showLoading({ title: '处理中' });
-  let answer: ResponseEnvelope;
-  try {
-    answer = await order.EditAddress(body as Record<string, unknown>);
-  } finally {
-    hideLoading();
-  }
-  if (!answer.isSuccess) {
-    showToast({ title: answer.operationDesc || '申请失败', icon: 'none' });
-    return false;
-  }
+  const answer = await accepted(
+    () => order.EditAddress(body as Record<string, unknown>),
+    '申请失败',
+  );
+  hideLoading();
+  if (!answer) return false;
   await showModal({
     content: `${FILED_TEXT}${HOTLINE_DISPLAY}`,
     showCancel: false,

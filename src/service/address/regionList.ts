@@ -3,6 +3,7 @@
 
 import { getStorageSync, setStorageSync } from '@/platform';
 import { CITIES_ARRAY_KEY } from '@/constants/storageKeys';
+import { answered } from '@/transport/accepted';
 import user from '@/api/user';
 import { isRegionTree, type RegionNode } from './regionTree';
 
@@ -10,13 +11,9 @@ import { isRegionTree, type RegionNode } from './regionTree';
 export async function loadRegionList(): Promise<RegionNode[]> {
   const stored = getStorageSync(CITIES_ARRAY_KEY);
   if (isRegionTree(stored)) return stored;
-  try {
-    const fetched: unknown = await user.ResourceCities();
-    if (!isRegionTree(fetched)) return [];
-    setStorageSync(CITIES_ARRAY_KEY, fetched);
-    return fetched;
-  } catch {
-    // The request layer has said what went wrong; the picker stays empty.
-    return [];
-  }
+  // Without a tree the picker stays empty.
+  const fetched = await answered(() => user.ResourceCities());
+  if (!isRegionTree(fetched)) return [];
+  setStorageSync(CITIES_ARRAY_KEY, fetched);
+  return fetched;
 }

@@ -1,7 +1,7 @@
 // The department's platform permissions as the home tab keeps them: one list per
 // platform category, stored for the order forms and the global mixin to read.
 
-import { setStorageSync, showToast } from '@/platform';
+import { setStorageSync } from '@/platform';
 import order from '@/api/order';
 import {
   carExpressTypes,
@@ -17,13 +17,8 @@ import {
   LARGE_AUTHORITY_KEY,
   LOCAL_AUTHORITY_KEY,
 } from '@/constants/storageKeys';
-import type { ResponseEnvelope } from '../../model/envelope';
-
-/** One permission of the department answer; `convertType` is not used here. */
-export interface AuthorityEntry {
-  logType?: unknown;
-  convertType?: unknown;
-}
+import { accepted } from '@/transport/accepted';
+import type { AuthorityEntry } from '@/model/department';
 
 export interface AuthorityLists {
   expressAuthority: LogisticsTypeRecord[];
@@ -33,10 +28,6 @@ export interface AuthorityLists {
 }
 
 export type AuthorityName = keyof AuthorityLists;
-
-interface DepartmentResult {
-  busBusinessLogisticsAuthority?: AuthorityEntry[] | null;
-}
 
 const AUTHORITY_REFUSED_TEXT = '获取权限失败';
 
@@ -88,16 +79,8 @@ export function storeAuthority(lists: AuthorityLists): void {
  * does a failed request, whose reason the request layer has already shown.
  */
 export async function fetchAuthority(): Promise<AuthorityLists | undefined> {
-  let answer: ResponseEnvelope<DepartmentResult | null>;
-  try {
-    answer = (await order.GetDepartment()) as ResponseEnvelope<DepartmentResult | null>;
-  } catch {
-    return undefined;
-  }
-  if (!answer.isSuccess) {
-    showToast({ title: answer.operationDesc || AUTHORITY_REFUSED_TEXT, icon: 'none' });
-    return undefined;
-  }
+  const answer = await accepted(() => order.GetDepartment(), AUTHORITY_REFUSED_TEXT);
+  if (!answer) return undefined;
   const entries = answer.result?.busBusinessLogisticsAuthority;
   return authorityLists(Array.isArray(entries) ? entries : []);
 }

@@ -3,10 +3,10 @@
 // stays closed for the rest of that calendar day of the device.
 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
+import { answered } from '@/transport/accepted';
 import notice from '@/api/notice';
 import { IS_SHOW_KEY_PREFIX } from '@/constants/storageKeys';
 import { dateText } from '@/utils/time';
-import type { ResponseEnvelope } from '../../model/envelope';
 
 export interface NoticeRecord {
   id?: number;
@@ -63,11 +63,6 @@ export function acknowledge(clock: Clock = deviceClock): void {
  * request layer has shown why).
  */
 export async function fetchNotices(): Promise<HomeNotices | undefined> {
-  let answer: ResponseEnvelope<unknown>;
-  try {
-    answer = await notice.GetNotice();
-  } catch {
-    return undefined;
-  }
-  return answer.isSuccess ? pickNotices(answer.result) : undefined;
+  const answer = await answered(() => notice.GetNotice());
+  return answer?.isSuccess ? pickNotices(answer.result) : undefined;
 }

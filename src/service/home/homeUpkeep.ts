@@ -2,6 +2,7 @@
 // fixed-payer configuration, the order-list tab's flag and the chosen server line.
 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
+import { answered } from '@/transport/accepted';
 import user from '@/api/user';
 import {
   BASE_URL_KEY,
@@ -9,9 +10,8 @@ import {
   FIXED_PAYER_BUS_KEY,
   IS_DETAIL_KEY,
 } from '@/constants/storageKeys';
-import { Service } from '../session/session';
-import type { ResponseEnvelope } from '../../model/envelope';
-import type { UserRecord } from '../../model/user';
+import { Service } from '@/service/session/session';
+import type { UserRecord } from '@/model/user';
 
 /** The server setting that asks the app to forget the chosen server line. */
 const CLEAR_LINE_SETTING = 'WechatAppDomainStorageClear';
@@ -23,23 +23,14 @@ export function mustChangePassword(): boolean {
 
 /** Stores the fixed-payer configuration; an empty or missing file leaves what is stored. */
 export async function storeFixedPayer(): Promise<void> {
-  try {
-    const config: unknown = await user.getFixedPayerBus();
-    if (config) setStorageSync(FIXED_PAYER_BUS_KEY, config);
-  } catch {
-    // The request layer has shown the failure; the stored configuration stays.
-  }
+  const config = await answered(() => user.getFixedPayerBus());
+  if (config) setStorageSync(FIXED_PAYER_BUS_KEY, config);
 }
 
 /** Refreshes the stored user record; gives it, or nothing when refused or failed. */
 export async function refreshUser(): Promise<UserRecord | undefined> {
-  let answer: ResponseEnvelope<UserRecord>;
-  try {
-    answer = await user.GetCurrentUser();
-  } catch {
-    return undefined;
-  }
-  if (!answer.isSuccess) return undefined;
+  const answer = await answered(() => user.GetCurrentUser());
+  if (!answer?.isSuccess) return undefined;
   const record = answer.result ?? {};
   Service.saveUser(record);
   return record;
@@ -55,13 +46,8 @@ export function resetOrderListFlag(): void {
  * so later requests go to the default API server and nothing else is lost.
  */
 export async function applyServerLineSetting(): Promise<void> {
-  let answer: ResponseEnvelope<{ cfgValue?: unknown } | null>;
-  try {
-    answer = (await user.GetSysConfigByKey({ cfgKey: CLEAR_LINE_SETTING })) as typeof answer;
-  } catch {
-    return;
-  }
-  if (answer.result?.cfgValue && getStorageSync(BASE_URL_KEY) !== '') {
+  const answer = await answered(() => user.GetSysConfigByKey({ cfgKey: CLEAR_LINE_SETTING }));
+  if (answer?.result?.cfgValue && getStorageSync(BASE_URL_KEY) !== '') {
     removeStorageSync(BASE_URL_KEY);
   }
 }

@@ -2,7 +2,7 @@
 // of an order form that holds the business address may not be edited or replaced.
 
 import type { AddressRecord } from '@/model/address';
-import type { UserRecord } from '../../model/user';
+import type { UserRecord } from '@/model/user';
 
 export type LockedSide = 'sender' | 'receiver' | null;
 

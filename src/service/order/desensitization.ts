@@ -3,37 +3,12 @@
 
 import { hideLoading, showLoading } from '@/platform';
 import order from '@/api/order';
-import type { ResponseEnvelope } from '../../model/envelope';
+import { answered } from '@/transport/accepted';
+import type { OrderStop, RevealedOrder } from '@/model/order';
 import type { AddressRecord } from '@/model/address';
 
 /** What a reveal asks for. */
 export const QTYPE = { all: 0, senderPhone: 2, receiverAddress: 4, receiverPhone: 5 } as const;
-
-export interface OrderStop {
-  mId?: number;
-  mideAdress?: string;
-  mideArea?: string;
-  mideCity?: string;
-  mideCityCode?: string;
-  mideCode?: string;
-  mideLat?: number | string;
-  mideLng?: number | string;
-  midePhone?: string;
-  mideProvince?: string;
-  mideUserId?: number;
-  miderName?: string;
-}
-
-/** The revealed order: the service spells both address fields with one "d". */
-export interface RevealedOrder {
-  senderName?: string;
-  senderPhone?: string;
-  senderAdress?: string;
-  receiverName?: string;
-  receiverPhone?: string;
-  receiverAdress?: string;
-  orderMidelList?: OrderStop[];
-}
 
 export interface RevealOptions {
   /** No loading indicator. */
@@ -57,14 +32,10 @@ export async function reveal(
     : kind === 'df'
       ? order.DesensitizationDf
       : order.Desensitization;
-  try {
-    const answer = (await call(body)) as ResponseEnvelope<RevealedOrder>;
-    if (!silent) hideLoading();
-    if (answer.isSuccess) return answer.result;
-    console.error('脱敏操作发生错误:', `脱敏失败: ${answer.errorMessage || '未知原因'}`);
-  } catch {
-    console.error('脱敏操作发生错误:', '脱敏失败: 未知原因');
-  }
+  const answer = await answered(() => call(body));
+  if (answer && !silent) hideLoading();
+  if (answer?.isSuccess) return answer.result;
+  console.error('脱敏操作发生错误:', `脱敏失败: ${answer?.errorMessage || '未知原因'}`);
   hideLoading();
   return undefined;
 }

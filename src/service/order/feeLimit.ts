@@ -1,7 +1,7 @@
 // The unified pickup time of cost control.
 
 import { adjustTime, dateText } from '@/utils/time';
-import type { UserRecord } from '../../model/user';
+import type { UserRecord } from '@/model/user';
 
 export interface FeeLimit {
   /** The unified time of day ("HH:mm:ss"), or the empty text. */

@@ -1,7 +1,7 @@
 // The fixed-payer setting: businesses whose orders are always paid by the orderer,
 // except for the accounts exempted by name.
 
-import type { UserInfo } from '../../model/user';
+import type { UserInfo } from '@/model/user';
 
 export interface FixedPayerConfig {
   LockPayUserBusId?: (number | string)[];

@@ -3,7 +3,8 @@
 
 import { makePhoneCall, setClipboardData, showToast } from '@/platform';
 import { dialable } from '@/utils/phone';
-import { QTYPE, reveal, type RevealedOrder } from './desensitization';
+import { QTYPE, reveal } from './desensitization';
+import type { RevealedOrder } from '@/model/order';
 
 export type CallSide = 'send' | 'receive' | string | undefined;
 

@@ -4,12 +4,13 @@
 
 import { hideLoading, setStorageSync, showLoading } from '@/platform';
 import order from '@/api/order';
+import { answered } from '@/transport/accepted';
 import { isCarType, isStrictLocalType } from '@/constants/logisticsConstants';
 import { SELECTED_PRODUCT_TYPE_KEY } from '@/constants/storageKeys';
-import { QTYPE, reveal, stopToAddress, type RevealedOrder } from './desensitization';
+import { QTYPE, reveal, stopToAddress } from './desensitization';
 import type { AddressRecord } from '@/model/address';
-import type { ResponseEnvelope } from '../../model/envelope';
-import type { UserRecord } from '../../model/user';
+import type { OrderDetail, RevealedOrder } from '@/model/order';
+import type { UserRecord } from '@/model/user';
 
 export interface ReorderRequest {
   oId: number | string;
@@ -19,25 +20,6 @@ export interface ReorderRequest {
   receiver: AddressRecord;
   FormData: Record<string, unknown>;
   reData: { paymethod?: string; switchValue?: boolean; [field: string]: unknown };
-}
-
-/** The parts of the order detail record the prefill reads. */
-export interface OrderDetail {
-  orderSenderInfo?: Record<string, unknown>;
-  orderReceiverInfo?: Record<string, unknown>;
-  orderAdditionalInfo?: { consignmentType?: string };
-  directDelivery?: number;
-  isDocall?: number;
-  goodsName?: string;
-  weight?: number;
-  volume?: number;
-  number?: number;
-  notes?: string;
-  payMethod?: number;
-  payMethodDesc?: string;
-  payMethodOfficial?: string | number;
-  productTypeSelectedStr?: string;
-  [field: string]: unknown;
 }
 
 export interface ProductType {
@@ -121,18 +103,13 @@ export async function getReDetail(
   productTypes: readonly ProductType[],
 ): Promise<PrefillResult | undefined> {
   showLoading({ title: '处理中' });
-  try {
-    const revealed = await reveal(QTYPE.all, request.oId, { silent: true });
-    if (!revealed) return undefined;
-    const answer = (await order.get({
-      waybillNumber: request.waybillNumber,
-      logisticsType: request.logisticsType,
-    })) as ResponseEnvelope<OrderDetail>;
-    if (!answer.isSuccess || !answer.result) return undefined;
-    return applyReorder(request, answer.result, revealed, user, productTypes);
-  } catch {
-    return undefined;
-  } finally {
-    hideLoading();
-  }
+  const revealed = await reveal(QTYPE.all, request.oId, { silent: true });
+  const answer =
+    revealed &&
+    (await answered(() =>
+      order.get({ waybillNumber: request.waybillNumber, logisticsType: request.logisticsType }),
+    ));
+  hideLoading();
+  if (!revealed || !answer?.isSuccess || !answer.result) return undefined;
+  return applyReorder(request, answer.result, revealed, user, productTypes);
 }

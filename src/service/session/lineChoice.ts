@@ -8,7 +8,7 @@ import {
   STAFF_LINES,
   type ServerLine,
 } from '@/config';
-import type { UserRecord } from '../../model/user';
+import type { UserRecord } from '@/model/user';
 
 export interface LineSettings {
   baseUrl: string;

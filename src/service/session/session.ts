@@ -6,9 +6,9 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 import { BUSINESS_BALANCE_KEY, USER_BALANCE_KEY, USERS_KEY } from '@/constants/storageKeys';
 import user from '@/api/user';
 import order from '@/api/order';
-import { addToken, getToken } from '../../transport/token';
-import type { ResponseEnvelope } from '../../model/envelope';
-import type { BusinessBalance, UserRecord } from '../../model/user';
+import { addToken, getToken } from '@/transport/token';
+import type { ResponseEnvelope } from '@/model/envelope';
+import type { TokenGrant, UserRecord } from '@/model/user';
 
 function saveUser(record: UserRecord | ''): void {
   setStorageSync(USERS_KEY, record);
@@ -40,20 +40,27 @@ async function cached<T>(key: string, fetch: () => Promise<ResponseEnvelope<T>>)
 }
 
 function getUserBalance(): Promise<number> {
-  return cached(USER_BALANCE_KEY, () => user.UserBalance() as Promise<ResponseEnvelope<number>>);
+  return cached(USER_BALANCE_KEY, () => user.UserBalance());
 }
 
 /** One cached record serves whatever type asks next; callers clear it when the type changes. */
-function getBusinessBalance(logisticsType: number | string): Promise<BusinessBalance> {
-  return cached(
-    BUSINESS_BALANCE_KEY,
-    () => order.GetBalance(logisticsType) as Promise<ResponseEnvelope<BusinessBalance>>,
-  );
+function getBusinessBalance(logisticsType: number | string) {
+  return cached(BUSINESS_BALANCE_KEY, () => order.GetBalance(logisticsType));
 }
 
 function clearUserBalance(): void {
   removeStorageSync(USER_BALANCE_KEY);
   removeStorageSync(BUSINESS_BALANCE_KEY);
+}
+
+/**
+ * Starts a session from a sign-in or refresh answer: the token as the request layer
+ * sends it, and the user record when the answer carries one (a refresh keeps the
+ * stored record).
+ */
+export function startSession(grant: TokenGrant, record?: UserRecord): void {
+  addToken(`${grant.token_type} ${grant.token}`);
+  if (record) saveUser(record);
 }
 
 export const Service = {

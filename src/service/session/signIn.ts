@@ -19,9 +19,7 @@ import {
   VERSION_KEY,
 } from '@/constants/storageKeys';
 import { passwordTransform } from './passwordTransform';
-import { Service } from './session';
-import type { ResponseEnvelope } from '../../model/envelope';
-import type { UserRecord } from '../../model/user';
+import { startSession } from './session';
 
 export const ACCOUNT_MAX = 16;
 export const PASSWORD_MAX = 20;
@@ -64,7 +62,7 @@ export async function signIn(form: SignInForm, rememberPassword: boolean): Promi
   const sent = { ...form, password: passwordTransform(form.password) };
   removeStorageSync(FIRST_LOGIN_KEY);
   removeStorageSync(VERSION_KEY);
-  const answer = (await oauth.login(sent)) as ResponseEnvelope<UserRecord>;
+  const answer = await oauth.login(sent);
   if (!answer.isSuccess) return { kind: 'refused', message: answer.operationDesc ?? '' };
   const result = answer.result ?? {};
   if (result.isUpdatePwd) {
@@ -72,8 +70,7 @@ export async function signIn(form: SignInForm, rememberPassword: boolean): Promi
     setStorageSync(FIRST_LOGIN_KEY, result.isUpdatePwd);
     return { kind: 'firstLogin' };
   }
-  Service.addToken(`${result.token_type} ${result.token}`);
-  Service.saveUser(result);
+  startSession(result, result);
   fetchExamineTime();
   setStorageSync(REMEMBER_PASSWORD_KEY, { username: form.username });
   if (rememberPassword) await storeCredential({ id: form.username, password: form.password });

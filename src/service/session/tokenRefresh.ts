@@ -3,24 +3,19 @@
 // finds no token. Only the next launch starts it again.
 
 import oauth from '@/api/oauth';
-import { addToken, getToken } from '../../transport/token';
-import type { ResponseEnvelope } from '../../model/envelope';
+import { getToken } from '@/transport/token';
+import { answered } from '@/transport/accepted';
+import { startSession } from './session';
 
 export const REFRESH_INTERVAL = 3_600_000;
 
 export async function refreshToken(): Promise<void> {
-  try {
-    const answer = (await oauth.OAuthRefresh()) as ResponseEnvelope<{
-      token_type?: string;
-      token?: string;
-    } | null>;
-    if (answer.isSuccess && answer.result) {
-      addToken(`${answer.result.token_type} ${answer.result.token}`);
-      console.log('Token 更新成功:');
-      return;
-    }
-  } catch {
-    // The request layer has already reported it; the stored token stays.
+  // Without an answer the request layer has said why; the stored token stays.
+  const answer = await answered(() => oauth.OAuthRefresh());
+  if (answer?.isSuccess && answer.result) {
+    startSession(answer.result);
+    console.log('Token 更新成功:');
+    return;
   }
   console.log('Token 更新失败:');
 }
