@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { fakes } from '../../tests/unit/setup';
 import common from '@/mixins/common';
 import businessPriceMixin from '@/mixins/businessPrice';
-import { globalData } from '@/globalData';
+import { globalData } from '@/store/globalData';
 import { HOTLINE, HOTLINE_DISPLAY } from '@/config';
 import CustomerService from './customerService.vue';
 

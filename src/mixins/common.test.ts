@@ -5,7 +5,7 @@ import { fakes } from '../../tests/unit/setup';
 import common from './common';
 import businessPriceMixin from './businessPrice';
 import edition from './edition';
-import { globalData } from '@/globalData';
+import { globalData } from '@/store/globalData';
 import { createAppStore } from '@/store';
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })));

@@ -26,7 +26,7 @@ import {
   SYSTEM_INFO_KEY,
 } from '@/constants/storageKeys';
 import { categoryTests } from '@/constants/logisticsConstants';
-import { globalData } from '@/globalData';
+import { globalData } from '@/store/globalData';
 import { Service } from '@/service/session/session';
 import type { AddressRecord } from '@/model/address';
 import type { UserInfo, UserRecord } from '@/model/user';
