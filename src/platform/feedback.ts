@@ -29,6 +29,11 @@ export interface ModalResult {
 export interface FeedbackBridge {
   showToast(options: ToastOptions): void;
   hideToast(): void;
+  /**
+   * The loading indicator is always modal: while something the user started runs,
+   * nothing behind it (the back arrow included) takes a tap. `mask` is accepted for
+   * callers that pass it and changes nothing.
+   */
   showLoading(options?: { title?: string; mask?: boolean }): void;
   /** Hides the loading indicator only: a toast that is showing stays. */
   hideLoading(): void;

@@ -33,9 +33,9 @@ export function vantFeedback(): FeedbackBridge {
       toast?.close();
       toast = null;
     },
-    showLoading({ title = '', mask = false } = {}) {
+    showLoading({ title = '' } = {}) {
       loading?.close();
-      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+      loading = showLoadingToast({ message: title, duration: 0, forbidClick: true });
     },
     hideLoading() {
       loading?.close();

@@ -53,6 +53,8 @@ export function shareContentOfTopPage(): unknown {
 
 // Storage
 
+export { StorageRefusedError } from './storage';
+
 export const getStorageSync = (key: string): unknown => bridges.storage.get(key);
 export const setStorageSync = (key: string, value: unknown): void =>
   bridges.storage.set(key, value);

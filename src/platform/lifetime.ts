@@ -1,8 +1,30 @@
-// Timers and one-time listeners owned by a component. Everything started through
-// a component's lifetime stops when the component unmounts (a page unmounts when
-// it unloads), so no timer of a closed page ever fires.
+// Timers, one-time listeners and awaited work owned by a component. Everything
+// started through a component's lifetime stops when the component unmounts (a page
+// unmounts when it unloads), so no timer of a closed page ever fires and no answer
+// that arrives after the user left a page acts on it.
 
 import type { EventChannel, Listener } from './eventChannel';
+
+/** The page a component is on, as the page runtime knows it. */
+export interface OpenPage {
+  route: string;
+  closed: boolean;
+}
+
+/** What a lifetime asks the page runtime; the runtime installs it when it is created. */
+export interface PageProbe {
+  /** The page the component is on; undefined for a component on no page. */
+  pageOf(vm: object): OpenPage | undefined;
+  isTop(page: OpenPage): boolean;
+  /** Resolves true once the page is on top again, false once it is closed. */
+  untilTop(page: OpenPage): Promise<boolean>;
+}
+
+let probe: PageProbe | null = null;
+
+export function setPageProbe(next: PageProbe | null): void {
+  probe = next;
+}
 
 type Handle = ReturnType<typeof setTimeout>;
 
@@ -17,10 +39,26 @@ export interface Lifetime {
    * off when the component goes away.
    */
   once(channel: EventChannel, event: string, listener: Listener): void;
+  /**
+   * Settles like the work, but only while the component's page is still open: once
+   * the page is closed (or the component gone), it never settles, so nothing after
+   * it runs. Work started on the top page that ends while another page covers it
+   * waits until its page is on top again.
+   */
+  whileOpen<T>(work: Promise<T>): Promise<T>;
   dispose(): void;
 }
 
-export function createLifetime(): Lifetime {
+export function createLifetime(vm?: object): Lifetime {
+  let ended = false;
+  let dropLogged = false;
+  const gone = (page: OpenPage | undefined) => ended || Boolean(page?.closed);
+  const drop = (page: OpenPage | undefined) => {
+    if (dropLogged) return;
+    dropLogged = true;
+    // Only the route: the answer itself may hold what must never be logged.
+    console.info(`页面已离开，不再继续: ${page?.route ?? ''}`);
+  };
   const timeouts = new Set<Handle>();
   const intervals = new Set<Handle>();
   const listeners = new Map<string, { channel: EventChannel; listener: Listener }>();
@@ -58,7 +96,26 @@ export function createLifetime(): Lifetime {
       listeners.set(event, { channel, listener: wrapped });
       channel.once(event, wrapped);
     },
+    whileOpen<T>(work: Promise<T>): Promise<T> {
+      const page = vm && probe ? probe.pageOf(vm) : undefined;
+      const startedOnTop = page !== undefined && probe !== null && probe.isTop(page);
+      return new Promise<T>((resolve, reject) => {
+        const carryOn = async (settle: () => void) => {
+          if (gone(page)) return drop(page);
+          if (startedOnTop && probe && page && !probe.isTop(page)) {
+            const back = await probe.untilTop(page);
+            if (!back || gone(page)) return drop(page);
+          }
+          settle();
+        };
+        work.then(
+          (value) => void carryOn(() => resolve(value)),
+          (error: unknown) => void carryOn(() => reject(error)),
+        );
+      });
+    },
     dispose() {
+      ended = true;
       timeouts.forEach((h) => clearTimeout(h));
       intervals.forEach((h) => clearInterval(h));
       timeouts.clear();
@@ -75,7 +132,7 @@ const lifetimes = new WeakMap<object, Lifetime>();
 export function lifetimeOf(vm: object): Lifetime {
   let lifetime = lifetimes.get(vm);
   if (!lifetime) {
-    lifetime = createLifetime();
+    lifetime = createLifetime(vm);
     lifetimes.set(vm, lifetime);
   }
   return lifetime;

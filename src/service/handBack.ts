@@ -6,11 +6,16 @@
 // and keep their own accessors.
 
 import { getStorageSync, navigateBack, removeStorageSync, setStorageSync } from '@/platform';
+import { savedOrSaid } from './storageRefused';
 
-/** Stores the value for the page below and goes back to it. */
-export function handBack(key: string, value: unknown): void {
-  setStorageSync(key, value);
+/**
+ * Stores the value for the page below and goes back to it. When storage refuses the
+ * value, the user is told and stays on the page; false.
+ */
+export function handBack(key: string, value: unknown): boolean {
+  if (!savedOrSaid(() => setStorageSync(key, value))) return false;
   void navigateBack();
+  return true;
 }
 
 /** The value handed over under the key, taken once; undefined when none or of the wrong shape. */

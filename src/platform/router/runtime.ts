@@ -7,7 +7,7 @@ import { bridges } from '@/platform/bridges';
 import { pageUrl, parsePageUrl, type Query } from '@/platform/url';
 import { NavigationError, PageStack, type NavigationResult, type PageEntry } from './pageStack';
 import { installHookMerging, runHook } from './hooks';
-import { endLifetime } from '@/platform/lifetime';
+import { endLifetime, setPageProbe } from '@/platform/lifetime';
 import type { PageConfig, PageLoader, TabBarConfig } from './types';
 
 export interface RuntimeOptions {
@@ -35,6 +35,12 @@ export interface CurrentPage {
 
 const UNBUILT_PAGE_TEXT = '该页面暂未开放';
 
+/**
+ * How long a page takes to come in. A tap on the back arrow within it lands on the
+ * arrow of the page that is coming in, so it does nothing.
+ */
+export const PAGE_TRANSITION_MS = 300;
+
 export class Runtime {
   readonly state = shallowReactive({
     entries: [] as PageEntry[],
@@ -51,6 +57,8 @@ export class Runtime {
   private readonly frames = new Map<number, FrameHandle>();
   private root: ComponentPublicInstance | null = null;
   private atTop = false;
+  private lastChange = -Infinity;
+  private topWaiters: { page: PageEntry; done: (onTop: boolean) => void }[] = [];
 
   constructor(readonly options: RuntimeOptions) {
     this.configs = new Map(options.pages.map((p) => [p.path, p]));
@@ -82,6 +90,11 @@ export class Runtime {
   }
   navigateBack(delta = 1) {
     return this.attempt(() => this.stack.navigateBack(delta));
+  }
+  /** The navigation bar's back arrow: one page back, none while a page is coming in. */
+  backFromBar(): void {
+    if (performance.now() - this.lastChange < PAGE_TRANSITION_MS) return;
+    void this.navigateBack(1);
   }
   switchTab(url: string) {
     return this.attempt(() => this.stack.switchTab(url));
@@ -174,13 +187,39 @@ export class Runtime {
     }
   }
 
+  /** The page a component is on: the page itself or the page its parents lead to. */
+  pageOf(vm: object): PageEntry | undefined {
+    for (let c = vm as ComponentPublicInstance | null; c; c = c.$parent) {
+      const entry = this.stack.alive.find((e) => e.vm === c);
+      if (entry) return entry;
+    }
+    return undefined;
+  }
+
+  untilTop(page: PageEntry): Promise<boolean> {
+    if (page.closed) return Promise.resolve(false);
+    if (this.stack.top === page) return Promise.resolve(true);
+    return new Promise((done) => this.topWaiters.push({ page, done }));
+  }
+
   private changed(): void {
     const top = this.stack.top;
+    // A page's loading indicator goes with the page: whatever would have hidden it
+    // no longer runs once the page is closed.
+    if (this.state.entries.some((e) => e.closed)) bridges.feedback.hideLoading();
+    this.lastChange = performance.now();
     this.state.entries = this.stack.alive;
     this.state.topId = top?.id ?? 0;
     this.state.depth = this.stack.stack.length;
     this.state.missing = '';
     if (top) this.syncHistory(top);
+    const waiting = this.topWaiters;
+    this.topWaiters = [];
+    for (const waiter of waiting) {
+      if (waiter.page.closed) waiter.done(false);
+      else if (waiter.page === top) waiter.done(true);
+      else this.topWaiters.push(waiter);
+    }
   }
 
   /**
@@ -239,6 +278,12 @@ export function createRuntime(app: App, options: RuntimeOptions): Runtime {
       endLifetime(this);
     },
   });
-  active = new Runtime(options);
-  return active;
+  const created = new Runtime(options);
+  active = created;
+  setPageProbe({
+    pageOf: (vm) => created.pageOf(vm),
+    isTop: (page) => created.stack.top === page,
+    untilTop: (page) => created.untilTop(page as PageEntry),
+  });
+  return created;
 }

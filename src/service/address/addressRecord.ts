@@ -85,6 +85,39 @@ export function formAnswerKey(type: string): string | null {
   return Object.hasOwn(FORM_ANSWER_KEYS, type) ? FORM_ANSWER_KEYS[type] : EDIT_R_ADDRESS_KEY;
 }
 
+// The fields a page shows or sends as text. A record holding anything else in one of
+// them (a record, a list) was not written by this app and would show as
+// "[object Object]".
+const TEXT_FIELDS = [
+  'name',
+  'mobile',
+  'province',
+  'city',
+  'district',
+  'address',
+  'extNumber',
+  'province_city',
+  'positioningAddress',
+  'depName',
+  'depCode',
+  'lat',
+  'lng',
+  'receiverName',
+  'receiverPhone',
+  'receiverProvince',
+  'receiverCity',
+  'receiverArea',
+  'receiverAdress',
+];
+
+const isText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+
+/** A record handed over as an address: each of its text fields is text, a number or absent. */
+export function isAddressRecord(value: unknown): value is AddressRecord {
+  return isRecord(value) && TEXT_FIELDS.every((field) => isText(value[field]));
+}
+
 /** A point the map picker handed back; one without a latitude picks nothing. */
 export function isPickedPoint(value: unknown): value is PickedPoint {
   return isRecord(value) && typeof value.latitude === 'number' && value.latitude !== 0;

@@ -2,12 +2,19 @@
 // from storage, the rules of their fields, the bodies of `EditAddress`, and the
 // filing itself with its answer to the user and the reload of the order detail.
 
-import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal } from '@/platform';
+import {
+  getCurrentPages,
+  hideLoading,
+  navigateBack,
+  showLoading,
+  showModal,
+  type Lifetime,
+} from '@/platform';
 import { HOTLINE_DISPLAY } from '@/config';
 import order from '@/api/order';
 import { accepted } from '@/transport/accepted';
-import { isRecord, takeHanded } from '@/service/handBack';
-import { regionText, splitMobile } from './addressRecord';
+import { takeHanded } from '@/service/handBack';
+import { isAddressRecord, regionText, splitMobile } from './addressRecord';
 import type { AddressRecord, PickedPoint } from '@/model/address';
 
 /** Phone changes an order allows. */
@@ -28,7 +35,7 @@ export interface ReceiverBlock extends AddressRecord {
  */
 export function takeHandedRecord(keys: readonly string[]): ReceiverBlock | null {
   let taken: ReceiverBlock | null = null;
-  for (const key of keys) taken = (takeHanded(key, isRecord) as ReceiverBlock | undefined) ?? taken;
+  for (const key of keys) taken = takeHanded(key, isAddressRecord) ?? taken;
   return taken;
 }
 
@@ -161,23 +168,29 @@ export function isPhoneWrong(mobile: string): boolean {
 export const FILED_TEXT = '已提交修改信息，如长时间没有处理，请联系客服';
 
 /**
- * Files the request. On success the user is told, the page goes back, and the order
- * detail below reloads; true. A refusal is shown, and it and a request that got no
+ * Files the request for the change page whose `whileOpen` it is given. On success the
+ * user is told, the page goes back, and the order detail below reloads; true. Once
+ * the user has left the change page, its answer and dialog act no more. A refusal is shown, and it and a request that got no
  * answer give false, so that the user may try again.
  */
-export async function fileChangeRequest(body: object): Promise<boolean> {
+export async function fileChangeRequest(
+  body: object,
+  whileOpen: Lifetime['whileOpen'],
+): Promise<boolean> {
   showLoading({ title: '处理中' });
   const answer = await accepted(
-    () => order.EditAddress(body as Record<string, unknown>),
+    () => whileOpen(order.EditAddress(body as Record<string, unknown>)),
     '申请失败',
   );
   hideLoading();
   if (!answer) return false;
-  await showModal({
-    content: `${FILED_TEXT}${HOTLINE_DISPLAY}`,
-    showCancel: false,
-    confirmText: '确定',
-  });
+  await whileOpen(
+    showModal({
+      content: `${FILED_TEXT}${HOTLINE_DISPLAY}`,
+      showCancel: false,
+      confirmText: '确定',
+    }),
+  );
   const below = getCurrentPages().at(-2)?.$vm as { getDetail?: () => unknown } | null | undefined;
   await navigateBack();
   below?.getDetail?.();

@@ -3,7 +3,12 @@
 // what the next read anywhere sees.
 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
-import { BUSINESS_BALANCE_KEY, USER_BALANCE_KEY, USERS_KEY } from '@/constants/storageKeys';
+import {
+  AUTH_TOKEN_KEY,
+  BUSINESS_BALANCE_KEY,
+  USER_BALANCE_KEY,
+  USERS_KEY,
+} from '@/constants/storageKeys';
 import user from '@/api/user';
 import order from '@/api/order';
 import { addToken, getToken } from '@/transport/token';
@@ -18,6 +23,21 @@ function saveUser(record: UserRecord | ''): void {
 function getUser(): UserRecord {
   const record = getStorageSync(USERS_KEY);
   return record !== null && typeof record === 'object' ? (record as UserRecord) : {};
+}
+
+/** Puts an earlier token back; where storage refuses even that, no token is left. */
+function restoreToken(token: string): void {
+  try {
+    addToken(token);
+  } catch {
+    removeStorageSync(AUTH_TOKEN_KEY);
+  }
+}
+
+/** Forgets the session without writing, for a storage that refuses writes. */
+export function dropSession(): void {
+  removeStorageSync(AUTH_TOKEN_KEY);
+  removeStorageSync(USERS_KEY);
 }
 
 function logout(): void {
@@ -56,11 +76,24 @@ function clearUserBalance(): void {
 /**
  * Starts a session from a sign-in or refresh answer: the token as the request layer
  * sends it, and the user record when the answer carries one (a refresh keeps the
- * stored record).
+ * stored record). An answer without a token and its type starts nothing and gives
+ * false: the stored session stays as it was. When storage refuses the writes, what
+ * was written is taken back and the error goes to the caller.
  */
-export function startSession(grant: TokenGrant, record?: UserRecord): void {
-  addToken(`${grant.token_type} ${grant.token}`);
-  if (record) saveUser(record);
+export function startSession(grant: TokenGrant | null | undefined, record?: UserRecord): boolean {
+  const { token, token_type: type } = grant ?? {};
+  if (typeof token !== 'string' || token === '' || typeof type !== 'string' || type === '') {
+    return false;
+  }
+  const before = getToken();
+  try {
+    addToken(`${type} ${token}`);
+    if (record) saveUser(record);
+  } catch (error) {
+    restoreToken(before);
+    throw error;
+  }
+  return true;
 }
 
 export const Service = {

@@ -8,6 +8,7 @@ import {
   removeStorageSync,
   setStorageSync,
   storeCredential,
+  StorageRefusedError,
 } from '@/platform';
 import oauth from '@/api/oauth';
 import user from '@/api/user';
@@ -19,9 +20,11 @@ import {
   VERSION_KEY,
 } from '@/constants/storageKeys';
 import { passwordTransform } from './passwordTransform';
-import { startSession } from './session';
+import { dropSession, startSession } from './session';
+import { STORAGE_FULL_TEXT } from '@/service/storageRefused';
 
 export const ACCOUNT_MAX = 16;
+export const SIGN_IN_FAILED_TEXT = '登录失败';
 export const PASSWORD_MAX = 20;
 
 export interface SignInForm {
@@ -65,14 +68,23 @@ export async function signIn(form: SignInForm, rememberPassword: boolean): Promi
   const answer = await oauth.login(sent);
   if (!answer.isSuccess) return { kind: 'refused', message: answer.operationDesc ?? '' };
   const result = answer.result ?? {};
-  if (result.isUpdatePwd) {
-    // A first sign-in gets no token: the password must be changed first.
-    setStorageSync(FIRST_LOGIN_KEY, result.isUpdatePwd);
-    return { kind: 'firstLogin' };
+  try {
+    if (result.isUpdatePwd) {
+      // A first sign-in gets no token: the password must be changed first.
+      setStorageSync(FIRST_LOGIN_KEY, result.isUpdatePwd);
+      return { kind: 'firstLogin' };
+    }
+    if (!startSession(result, result)) {
+      return { kind: 'refused', message: answer.operationDesc || SIGN_IN_FAILED_TEXT };
+    }
+    setStorageSync(REMEMBER_PASSWORD_KEY, { username: form.username });
+  } catch (error) {
+    if (!(error instanceof StorageRefusedError)) throw error;
+    // Half a session is none: the user signs in again once there is room.
+    dropSession();
+    return { kind: 'refused', message: STORAGE_FULL_TEXT };
   }
-  startSession(result, result);
   fetchExamineTime();
-  setStorageSync(REMEMBER_PASSWORD_KEY, { username: form.username });
   if (rememberPassword) await storeCredential({ id: form.username, password: form.password });
   else await forgetCredential();
   return { kind: 'signedIn', share: Boolean(getStorageSync(IS_SHARE_KEY)) };

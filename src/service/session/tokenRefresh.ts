@@ -12,8 +12,7 @@ export const REFRESH_INTERVAL = 3_600_000;
 export async function refreshToken(): Promise<void> {
   // Without an answer the request layer has said why; the stored token stays.
   const answer = await answered(() => oauth.OAuthRefresh());
-  if (answer?.isSuccess && answer.result) {
-    startSession(answer.result);
+  if (answer?.isSuccess && startSession(answer.result)) {
     console.log('Token 更新成功:');
     return;
   }
