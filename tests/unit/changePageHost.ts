@@ -32,10 +32,11 @@ export async function openChangePage(
   route: string,
   page: Component,
   query: QueryInput,
+  revealed: unknown = RECEIVER,
 ): Promise<OpenedPage> {
   reloads.count = 0;
   fakes().storage.set('AuthToken_KEY', 'Bearer tok');
-  fakes().storage.set('modifyRAddress', RECEIVER);
+  fakes().storage.set('modifyRAddress', revealed);
   return openPage(page, {
     route,
     query,

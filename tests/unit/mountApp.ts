@@ -13,6 +13,10 @@ export interface MountOptions {
   home?: string;
   app?: Record<string, unknown>;
   setup?: (app: ReturnType<typeof createApp>) => void;
+  /** Routes of the table that have no page built. */
+  unbuilt?: string[];
+  /** Routes a link may open directly, as the URL's hash gives them. */
+  entryRoutes?: string[];
 }
 
 export interface MountedApp {
@@ -34,11 +38,14 @@ export async function mountApp(options: MountOptions): Promise<MountedApp> {
   };
   const app = createApp(defineComponent({ ...options.app, render: () => h(PageHost) }));
   const runtime = createRuntime(app, {
-    pages: routes.map((path) => ({ path, ...options.windows?.[path] })),
+    pages: [...routes, ...(options.unbuilt ?? [])].map((path) => ({
+      path,
+      ...options.windows?.[path],
+    })),
     tabBar,
     components: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve(options.pages[r])])),
     home: options.home ?? routes[0],
-    entryRoutes: [],
+    entryRoutes: options.entryRoutes ?? [],
   });
   options.setup?.(app);
   const root = document.createElement('div');

@@ -93,7 +93,35 @@ describe('the record given by an order form', () => {
   });
 });
 
+describe('a handed-over record of the wrong shape', () => {
+  it.each([
+    ['a record in a text field', { ...located, name: { first: '张' } }],
+    ['a list in a text field', { ...located, address: ['文三路90号'] }],
+    ['a list', [located]],
+  ])('with %s is ignored and removed, never shown', async (_, handed) => {
+    fakes().storage.set('showRAddress', handed);
+    await open('?type=receive&isPerson=2');
+    expect(page!.root.innerHTML).not.toContain('[object Object]');
+    expect(inputOf(page!.root, '请输入真实姓名').value).toBe('');
+    expect(fakes().storage.get('showRAddress')).toBe('');
+  });
+});
+
 describe('saving', () => {
+  it('with a storage that refuses the record says so and stays on the form', async () => {
+    fakes().storage.set('showSAddress', located);
+    fakes().storage.set('USERS_KEY', { userInfo: { uId: 1, isDefault: 0 } });
+    await open('?type=send&isPerson=2');
+    fakes().storage.refuseWrites = true;
+    await confirm();
+    expect(toastTitles()).toEqual(['存储空间不足，请清理后重试']);
+    expect(page!.top().route).toBe('packageA/address/edit');
+    expect(inputOf(page!.root, '请输入真实姓名').value).toBe('张伟');
+    fakes().storage.refuseWrites = false;
+    await confirm();
+    expect(page!.top().route).toBe('pages/index/index');
+  });
+
   it('from an order form with the tick off hands the record back without a save', async () => {
     fakes().storage.set('USERS_KEY', { userInfo: { uId: 1, isDefault: 0 } });
     fakes().storage.set('showSAddress', located);

@@ -72,6 +72,12 @@ describe('opening', () => {
     expect(fakes().storage.get('modifyRAddress')).toBe('');
   });
 
+  it('ignores and removes a revealed record of the wrong shape', async () => {
+    page = await openChangePage(ROUTE, modifyAddress, QUERY, { receiverAdress: { s: '文三路' } });
+    expect(page.root.innerHTML).not.toContain('[object Object]');
+    expect(fakes().storage.get('modifyRAddress')).toBe('');
+  });
+
   it('takes the region and point of a map pick', async () => {
     await open();
     await pickOnMap();

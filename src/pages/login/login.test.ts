@@ -164,6 +164,47 @@ describe('signing in', () => {
   });
 });
 
+describe('an answer that cannot start a session', () => {
+  it.each<[string, object, string]>([
+    ['no result', { isSuccess: true, result: null }, '登录失败'],
+    ['an empty result', { isSuccess: true, result: {} }, '登录失败'],
+    [
+      'an empty token',
+      { isSuccess: true, result: { token_type: 'Bearer', token: '' } },
+      '登录失败',
+    ],
+    [
+      'no token type, with the service text',
+      { isSuccess: true, result: { token: 'tok' }, operationDesc: '账号异常' },
+      '账号异常',
+    ],
+  ])('with %s stores no token, says why and keeps the form', async (_, answer, said) => {
+    answerPaths({ [LOGIN_PATH]: answer });
+    await open();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await fillAndSubmit('linxiao', 'Linxiao#2024');
+    vi.advanceTimersByTime(800);
+    expect(toastTitles()).toEqual([said]);
+    expect(fakes().storage.get('AuthToken_KEY')).toBe('');
+    expect(fakes().storage.get('USERS_KEY')).toBe('');
+    expect(inputOf(page!.root, '请输入账号').value).toBe('linxiao');
+    expect(page!.top().route).toBe('pages/login/login');
+  });
+
+  it('with a storage that refuses writes says so and leaves no session behind', async () => {
+    answerPaths({ [LOGIN_PATH]: { isSuccess: true, result: record } });
+    await open();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakes().storage.refuseWrites = true;
+    await fillAndSubmit('linxiao', 'Linxiao#2024');
+    vi.advanceTimersByTime(800);
+    expect(toastTitles()).toEqual(['存储空间不足，请清理后重试']);
+    expect(fakes().storage.get('AuthToken_KEY')).toBe('');
+    expect(inputOf(page!.root, '请输入密码').value).toBe('Linxiao#2024');
+    expect(page!.top().route).toBe('pages/login/login');
+  });
+});
+
 describe('consent', () => {
   it('asks for consent before anything else and fills nothing until agreed', async () => {
     fakes().storage.remove('hasAgreedPrivacy');

@@ -55,6 +55,13 @@ describe('hourly token refresh', () => {
   it.each([
     ['a refusal', 200, { isSuccess: false }],
     ['a 401', 401, { msg: 'expired' }],
+    ['a success without a result', 200, { isSuccess: true, result: null }],
+    ['a success with an empty result', 200, { isSuccess: true, result: {} }],
+    [
+      'a success with an empty token',
+      200,
+      { isSuccess: true, result: { token_type: 'Bearer', token: '' } },
+    ],
   ])('keeps the token on %s and leaves the page alone', async (_name, status, body) => {
     answer(status, body);
     fakes().storage.set('AuthToken_KEY', 'Bearer old');
