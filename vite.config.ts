@@ -5,11 +5,19 @@ import { rpxPlugin } from './build/rpx.ts';
 
 // The e2e mode builds the small fixture app that proves the page stack in a real
 // browser; every other mode builds the app itself.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const fixture = mode === 'e2e';
   return {
     plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Built apps never talk to the devtools; the store's bridge to them is dead weight.
+        ...(command === 'build' && {
+          '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)),
+        }),
+      },
+    },
     css: { postcss: { plugins: [rpxPlugin()] } },
     root: fixture ? 'tests/e2e/fixture' : '.',
     envDir: fileURLToPath(new URL('.', import.meta.url)),

@@ -1,12 +1,14 @@
 import type { Manifest } from 'vite';
 
 const ENTRY = 'index.html';
-// The home tab is split off from the entry, but the launch fetches it at once.
-const HOME_TAB = 'src/pages/index/index.vue';
+// The pages a launch fetches at once wherever they are split off from the entry: the home
+// tab, and the sign-in page that a new user is sent to.
+const LAUNCH_PAGES = ['src/pages/index/index.vue', 'src/pages/login/login.vue'];
 
 /**
- * The JavaScript and CSS files that opening the app fetches: the entry and the home tab with
- * everything they import statically. Lazy imports are left out; they load when their page opens.
+ * The JavaScript and CSS files that opening the app fetches: the entry and the launch pages
+ * with everything they import statically. Lazy imports are left out; they load when their
+ * page opens.
  */
 export function firstLoadFiles(manifest: Manifest): string[] {
   if (!manifest[ENTRY]) throw new Error(`the build manifest has no ${ENTRY} entry`);
@@ -24,6 +26,6 @@ export function firstLoadFiles(manifest: Manifest): string[] {
   };
 
   visit(ENTRY);
-  if (manifest[HOME_TAB]) visit(HOME_TAB);
+  for (const page of LAUNCH_PAGES) if (manifest[page]) visit(page);
   return [...files];
 }

@@ -10,7 +10,11 @@ const manifest: Manifest = {
     src: 'index.html',
     isEntry: true,
     imports: ['_vendor-b2.js', '_runtime-c3.js'],
-    dynamicImports: ['src/pages/index/index.vue', 'src/packageA/order/list.vue'],
+    dynamicImports: [
+      'src/pages/index/index.vue',
+      'src/pages/login/login.vue',
+      'src/packageA/order/list.vue',
+    ],
     css: ['assets/index-a1.css'],
   },
   '_vendor-b2.js': { file: 'assets/vendor-b2.js', imports: ['_runtime-c3.js'] },
@@ -28,6 +32,12 @@ const manifest: Manifest = {
     css: ['assets/index-d4.css'],
   },
   '_notice-e5.js': { file: 'assets/notice-e5.js', css: ['assets/index-a1.css'] },
+  'src/pages/login/login.vue': {
+    file: 'assets/login-h8.js',
+    isDynamicEntry: true,
+    imports: ['_notice-e5.js'],
+    css: ['assets/login-h8.css'],
+  },
   '_charts-f6.js': { file: 'assets/charts-f6.js' },
   'src/packageA/order/list.vue': {
     file: 'assets/list-g7.js',
@@ -36,17 +46,19 @@ const manifest: Manifest = {
   },
 };
 
-const withoutHome = Object.fromEntries(
-  Object.entries(manifest).filter(([key]) => key !== 'src/pages/index/index.vue'),
+const withoutLaunchPages = Object.fromEntries(
+  Object.entries(manifest).filter(([key]) => !key.startsWith('src/pages/')),
 );
 
 describe('firstLoadFiles', () => {
-  it('takes the entry and the home tab with their static imports and styles, each once', () => {
+  it('takes the entry and the launch pages with their static imports and styles, each once', () => {
     expect(firstLoadFiles(manifest).sort()).toEqual([
       'assets/index-a1.css',
       'assets/index-a1.js',
       'assets/index-d4.css',
       'assets/index-d4.js',
+      'assets/login-h8.css',
+      'assets/login-h8.js',
       'assets/notice-e5.js',
       'assets/runtime-c3.css',
       'assets/runtime-c3.js',
@@ -54,8 +66,8 @@ describe('firstLoadFiles', () => {
     ]);
   });
 
-  it('takes the entry alone when the home tab is bundled into it', () => {
-    expect(firstLoadFiles(withoutHome).sort()).toEqual([
+  it('takes the entry alone when the launch pages are bundled into it', () => {
+    expect(firstLoadFiles(withoutLaunchPages).sort()).toEqual([
       'assets/index-a1.css',
       'assets/index-a1.js',
       'assets/runtime-c3.css',

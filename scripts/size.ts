@@ -6,7 +6,8 @@ import { firstLoadFiles } from './first-load';
 
 // npm run size: the gzip size of what the first load fetches, against its budget.
 
-const BUDGET = 150 * 1024;
+// What the first load needs today plus a margin, so that growth is noticed.
+const BUDGET = 93 * 1024;
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const MANIFEST = `${DIST}.vite/manifest.json`;
 

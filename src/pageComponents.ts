@@ -1,12 +1,13 @@
 // The pages that are built, by route. A route of the page table that is not here
-// is refused by the runtime like an unknown page. Every page loads on demand, so
-// the first load carries only the home tab.
+// is refused by the runtime like an unknown page. The home tab, which every launch
+// opens, comes with the entry; every other page loads when it opens.
 
 import type { PageLoader } from './platform/router/types';
 import type { PagePath } from './constants/pageTable';
+import HomeTab from './pages/index/index.vue';
 
 export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': () => Promise.resolve(HomeTab),
   'pages/index/citys': () => import('./pages/index/citys.vue'),
   'pages/login/login': () => import('./pages/login/login.vue'),
   'pages/login/reset': () => import('./pages/login/reset.vue'),

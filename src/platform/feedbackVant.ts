@@ -2,18 +2,26 @@
 // indicator are separate instances, so hiding the loading never closes a toast;
 // a new toast replaces the one before it.
 
-import {
-  allowMultipleToast,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+// The styles alone, without the control kit's icon font: the toast's marks are drawn
+// here, and dialogs (with their styles) load with the first one shown.
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
 import { DEFAULT_TOAST_DURATION, type FeedbackBridge } from './feedback';
+
+const mark = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
+  )}`;
+const SUCCESS_MARK = mark('M3 12.5l6 6L21 6');
+const FAIL_MARK = mark('M5 5l14 14M19 5L5 19');
+
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(
+    ([dialog]) => dialog.showDialog,
+  );
 
 export function vantFeedback(): FeedbackBridge {
   allowMultipleToast(true);
@@ -25,9 +33,9 @@ export function vantFeedback(): FeedbackBridge {
       toast?.close();
       const options = { message: title, duration, forbidClick: mask, className: 'qv-toast' };
       if (icon === 'none') toast = showToast(options);
-      else if (icon === 'error') toast = showFailToast(options);
       else if (icon === 'loading') toast = showLoadingToast(options);
-      else toast = showSuccessToast(options);
+      else if (icon === 'error') toast = showToast({ ...options, type: 'fail', icon: FAIL_MARK });
+      else toast = showToast({ ...options, type: 'success', icon: SUCCESS_MARK });
     },
     hideToast() {
       toast?.close();
@@ -50,6 +58,7 @@ export function vantFeedback(): FeedbackBridge {
       cancelColor = '#000000',
       confirmColor = '#576B95',
     }) {
+      const showDialog = await loadDialog();
       try {
         await showDialog({
           title,

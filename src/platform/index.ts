@@ -1,6 +1,7 @@
 // What pages and services use of the device and the page runtime. Nothing above
 // this layer touches window, navigator or the page stack directly.
 
+import { defineAsyncComponent } from 'vue';
 import { bridges } from './bridges';
 import { createEventChannel } from './eventChannel';
 import type { ModalOptions, ModalResult, ToastOptions } from './feedback';
@@ -117,5 +118,6 @@ export const globalEvents = createEventChannel();
 // Maps
 
 export type { MapMarker, MapPoint, MapPolyline } from './map';
-// The component is small; the map library behind it loads with the first map shown.
-export { default as MapView } from './MapView.vue';
+// The component loads with the first page that shows a map, the map library behind it
+// with the first map drawn.
+export const MapView = defineAsyncComponent(() => import('./MapView.vue'));

@@ -75,6 +75,9 @@ async function openWith(arrange: () => void, query: QueryInput) {
     below: ['pages/index/index', 'packageA/address/edit'],
     tabs: ['pages/index/index'],
   });
+  // The map view loads with the first page that shows one.
+  await vi.waitFor(() => fakes().map.latest());
+  await page.settle();
 }
 
 const map = () => fakes().map.latest();
