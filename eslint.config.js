@@ -61,8 +61,17 @@ const layerRules = LAYERS.map(([files, forbidden]) => ({
 
 export default tseslint.config(
   // simulator/files holds data as the file server stores it (the city file is JSON
-  // under the name the service gives it), not source.
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'tests/e2e/screenshots', 'simulator/files'] },
+  // under the name the service gives it), not source; .bench holds the load benchmark's builds.
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      '.bench',
+      'node_modules',
+      'tests/e2e/screenshots',
+      'simulator/files',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

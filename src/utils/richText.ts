@@ -64,6 +64,14 @@ function purifier(): Promise<DOMPurify> {
   return loading;
 }
 
+/**
+ * Starts fetching the sanitiser for rich text that is likely to be shown soon, so
+ * that it arrives beside the text rather than after it.
+ */
+export function prepareRichText(): void {
+  purifier().catch(() => undefined);
+}
+
 /** The markup with everything outside the allow-list removed. */
 export async function sanitizeRichText(html: string): Promise<string> {
   return (await purifier()).sanitize(String(html ?? ''), CONFIG);
