@@ -35,3 +35,21 @@ export async function openSignedIn(
   await signIn(page, account, password);
   await expect.poll(() => route(page)).toBe('pages/index/index');
 }
+
+/** A finger dragging the map of the page on top by (dx, dy) pixels. */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await top(page).locator('.map-picker__map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
+  await touch('touchStart', x, y);
+  for (let step = 1; step <= 10; step++)
+    await touch('touchMove', x + (dx * step) / 10, y + (dy * step) / 10);
+  await touch('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+}

@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { route, top } from './flows';
+import { dragMap, route, top } from './flows';
 import { openFromHost, signInThroughService } from './hostFlows';
 
 // The address form is opened from the address book of the test app's host page,
 // which stands for the personal tab until it exists.
 const app = useApp('dist-e2e');
-
-/** A finger dragging the map by (dx, dy) pixels. */
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = (await top(page).locator('.map-picker__map').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
-    });
-  await touch('touchStart', x, y);
-  for (let step = 1; step <= 10; step++)
-    await touch('touchMove', x + (dx * step) / 10, y + (dy * step) / 10);
-  await touch('touchEnd', x + dx, y + dy);
-  await cdp.detach();
-}
 
 describe('the map point picker, from the address form', () => {
   it('pastes a contact, drags the map, picks a searched place, and the form is filled', async () => {
