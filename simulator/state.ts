@@ -2,6 +2,7 @@ import type { Account, Business, Department, Notice, SysConfig } from './model/e
 import { fixtures } from './fixtures';
 import type { StoredOrder } from './model/orders';
 import type { BookAddress } from './model/address-book';
+import type { PickupCode } from './model/pickup-codes';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.
@@ -19,6 +20,8 @@ export interface SimState {
   orders: StoredOrder[];
   /** Every address book: personal rows by userId, store rows by depId. */
   addresses: BookAddress[];
+  /** Pickup-code switches, one record per user and same-city channel. */
+  pickupCodes: PickupCode[];
 }
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */

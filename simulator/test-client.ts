@@ -9,6 +9,7 @@ export const SEEDED = {
   clerk: { username: 'linxiao', password: 'Linxiao#2024', phone: '13858107426' },
   approver: { username: 'zhoujianguo', password: 'Zhoujg#2024', phone: '13957162390' },
   newcomer: { username: 'chensiyu', password: '123456', phone: '18268041735' },
+  staff: { username: 'wuhaoran', password: 'Wuhr#2024', phone: '13606529018' },
 };
 
 export type Seeded = (typeof SEEDED)[keyof typeof SEEDED];

@@ -67,5 +67,7 @@ export const DEFAULT_LOGO = text(env.VITE_DEFAULT_LOGO, `${STATIC_STATE_URL}/sta
 
 /** WeChat application id used for login codes, payment and sharing. */
 export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID, 'wx-simulator');
+/** Application id of the partner's mini program that the app opens. */
+export const PARTNER_APP_ID = text(env.VITE_PARTNER_APP_ID, 'wx-partner-simulator');
 /** Hosts that the in-app web page may open. */
 export const WEBVIEW_HOSTS: string[] = list(env.VITE_WEBVIEW_HOSTS);

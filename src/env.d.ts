@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_DEFAULT_LOGO?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_PARTNER_APP_ID?: string;
   readonly VITE_SIMULATED_BRIDGES?: string;
   readonly VITE_WEBVIEW_HOSTS?: string;
 }

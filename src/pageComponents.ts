@@ -12,6 +12,9 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/login': () => import('./pages/login/login.vue'),
   'pages/login/reset': () => import('./pages/login/reset.vue'),
   'pages/me/internal': () => import('./pages/me/internal.vue'),
+  'pages/me/me': () => import('./pages/me/me.vue'),
+  'pages/me/li': () => import('./pages/me/li.vue'),
+  'pages/me/set': () => import('./pages/me/set.vue'),
   'packageA/auth/auth': () => import('./packageA/auth/auth.vue'),
   'packageA/address/list': () => import('./packageA/address/list.vue'),
   'packageA/address/edit': () => import('./packageA/address/edit.vue'),
@@ -20,5 +23,8 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageA/address/modifyPhone': () => import('./packageA/address/modifyPhone.vue'),
   'packageA/MapCoordinate/MapCoordinate': () =>
     import('./packageA/MapCoordinate/MapCoordinate.vue'),
+  'packageA/pages/user/UpdateManager': () => import('./packageA/pages/user/UpdateManager.vue'),
+  'packageA/pages/user/pickupCodeSet': () => import('./packageA/pages/user/pickupCodeSet.vue'),
+  'packageA/pages/user/protocol': () => import('./packageA/pages/user/protocol.vue'),
   'packageC/switchDomain/index': () => import('./packageC/switchDomain/index.vue'),
 };

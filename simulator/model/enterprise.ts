@@ -60,6 +60,11 @@ export interface UserRules {
   /** Approval duty over the user's own orders. */
   isExamine: number;
   isOrderAdmin: number;
+  // A user's own value of a business rule, where it differs from the business's.
+  isCall?: number;
+  isShippingCode?: number;
+  isPaymentCode?: number;
+  isMonthOpen?: number;
 }
 
 export interface Business {

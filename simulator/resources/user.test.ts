@@ -10,6 +10,7 @@ import {
   call,
   callAs,
   login,
+  signIn,
 } from '../test-client';
 
 let app: FastifyInstance;
@@ -162,6 +163,16 @@ describe('home data', () => {
     });
   });
 
+  it.each([
+    ['杭州市', { isSuccess: true, result: { city: '杭州市', weather: '晴', temperature: 18 } }],
+    ['杭州', { isSuccess: true, result: { city: '杭州市', weather: '晴', temperature: 18 } }],
+    ['拉萨市', { isSuccess: false, operationDesc: '暂无该城市的天气' }],
+    ['', { isSuccess: false }],
+  ])('answers the weather of %j', async (city, answer) => {
+    const body = await callAs(app, SEEDED.clerk, 'POST', '/api/Weather/GetWeather', { city });
+    expect(body).toMatchObject(answer);
+  });
+
   it('gives the daily window of change requests', async () => {
     const { result } = await callAs(app, SEEDED.clerk, 'POST', '/api/user/ExamineTime');
     expect(result).toBe('9:00-18:00');
@@ -271,5 +282,100 @@ describe('password reset', () => {
     expect(res.json().isSuccess).not.toBe(true);
     expect(refused).toMatch(/\S/);
     expect(await smsCodes()).toEqual({});
+  });
+});
+
+describe('the personal tab of each account', () => {
+  // Between them, the accounts show every tile and entry of the personal tab.
+  it.each([
+    {
+      account: SEEDED.clerk,
+      rules: { examines: 0, isOrderAdmin: 0, isMonthOpen: 1, isShippingCode: 0, isPaymentCode: 1 },
+      isCall: 1,
+    },
+    {
+      account: SEEDED.approver,
+      rules: { examines: 1, isOrderAdmin: 1, isMonthOpen: 0, isShippingCode: 0, isPaymentCode: 0 },
+      isCall: 1,
+    },
+    {
+      account: SEEDED.staff,
+      rules: { examines: 0, isOrderAdmin: 0, isMonthOpen: 0, isShippingCode: 1, isPaymentCode: 1 },
+      isCall: 0,
+    },
+  ])('$account.username has its own tiles and entries', async ({ account, rules, isCall }) => {
+    const { result } = await callAs(app, account, 'POST', '/api/User/GetCurrentUser');
+    expect({
+      examines: result.userInfo.isExamine,
+      isOrderAdmin: result.isOrderAdmin,
+      isMonthOpen: result.isMonthOpen,
+      isShippingCode: result.isShippingCode,
+      isPaymentCode: result.isPaymentCode,
+    }).toEqual(rules);
+    expect(result.isCall).toBe(isCall);
+  });
+});
+
+describe('preference switches', () => {
+  const settings = async (token: string) => {
+    const res = await call(app, 'POST', '/api/User/GetCurrentUser', { token });
+    const { userInfo, userConfig } = res.json().result;
+    return {
+      isEncryption: userInfo.isEncryption,
+      isDefault: userInfo.isDefault,
+      isMutinuePlatform: userConfig.isMutinuePlatform,
+    };
+  };
+
+  it.each([
+    {
+      url: '/api/User/AddressEncryption?status=1',
+      payload: undefined,
+      changed: { isEncryption: 1 },
+    },
+    { url: '/api/User/EditIsDefault?status=0', payload: undefined, changed: { isDefault: 0 } },
+    {
+      url: '/api/User/MutinuePlatformChange',
+      payload: { type: 0 },
+      changed: { isMutinuePlatform: 0 },
+    },
+  ])('$url $payload changes what the user record shows', async ({ url, payload, changed }) => {
+    const token = await signIn(app, SEEDED.clerk);
+    const before = await settings(token);
+    const res = await call(app, 'POST', url, { token, payload });
+    expect(res.json()).toMatchObject({ isSuccess: true });
+    expect(await settings(token)).toEqual({ ...before, ...changed });
+    // Another account keeps its own settings.
+    const other = await signIn(app, SEEDED.approver);
+    expect(await settings(other)).toEqual({ isEncryption: 1, isDefault: 0, isMutinuePlatform: 0 });
+  });
+
+  it.each([
+    { url: '/api/User/EditIsDefault?status=2' },
+    { url: '/api/User/EditIsDefault' },
+    { url: '/api/User/AddressEncryption?status=on' },
+    { url: '/api/User/MutinuePlatformChange', payload: { type: -1 } },
+    { url: '/api/User/MutinuePlatformChange', payload: {} },
+  ])('refuses $url $payload and changes nothing', async ({ url, payload }) => {
+    const token = await signIn(app, SEEDED.clerk);
+    const before = await settings(token);
+    const res = await call(app, 'POST', url, { token, payload });
+    expect(res.json()).toMatchObject({ isSuccess: false, operationDesc: '参数错误' });
+    expect(await settings(token)).toEqual(before);
+  });
+
+  it('refuses multi-platform ordering to a user who is not offered it', async () => {
+    const token = await signIn(app, SEEDED.staff);
+    const res = await call(app, 'POST', '/api/User/MutinuePlatformChange', {
+      token,
+      payload: { type: 1 },
+    });
+    expect(res.json()).toMatchObject({ isSuccess: false, operationDesc: '未开通多平台下单' });
+    expect((await settings(token)).isMutinuePlatform).toBe(0);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    const res = await call(app, 'POST', '/api/User/EditIsDefault?status=0');
+    expect(res.statusCode).toBe(401);
   });
 });

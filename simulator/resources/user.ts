@@ -4,7 +4,10 @@ import { ok, refuse } from '../envelope';
 import { signedIn } from '../model/auth';
 import { accountByPhone, departmentOf } from '../model/directory';
 import { passwordHash } from '../model/password';
+import { editPickupCode, pickupCodesOf, type PickupCodeChange } from '../model/pickup-codes';
 import { userRecord } from '../model/user-record';
+import { changeSetting } from '../model/user-settings';
+import { weatherOf } from '../model/weather';
 import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
 
@@ -24,6 +27,16 @@ interface EditPwdBody {
   confirmPwd?: string;
 }
 
+type StatusRoute = { Querystring: { status?: string } };
+type TypeRoute = { Body: { type?: unknown } | undefined };
+
+/** The answer to a change of one of the user's settings. */
+function settingChanged(refusal: string | undefined) {
+  return refusal === undefined ? ok(null, { operationDesc: '修改成功' }) : refuse(refusal);
+}
+
+type WeatherRoute = { Body: { city?: unknown } | undefined };
+
 function smsCode(): string {
   return String(randomInt(0, 10_000)).padStart(4, '0');
 }
@@ -40,6 +53,35 @@ export function register(app: FastifyInstance, state: SimState): void {
       const { depId, depName, depCode, address, monthTotal } = departmentOf(state, account);
       return ok({ department: { depId, depName, depCode, ...address }, ...monthTotal });
     }),
+  );
+
+  app.post(
+    '/api/User/GetUserinfoCode',
+    signedIn(state, (account) => ok(pickupCodesOf(state, account.profile.uId))),
+  );
+
+  app.post<{ Body: PickupCodeChange | undefined }>(
+    '/api/User/EditUserinfoCode',
+    signedIn<{ Body: PickupCodeChange | undefined }>(state, (account, request) => {
+      const edited = editPickupCode(state, account.profile.uId, request.body ?? {});
+      return 'refusal' in edited ? refuse(edited.refusal) : ok(null, { operationDesc: '修改成功' });
+    }),
+  );
+
+  // The preference switches (the address book's EditIsDefault is the third): masking by a
+  // status in the query, multi-platform ordering by the type in the body.
+  app.post<StatusRoute>(
+    '/api/User/AddressEncryption',
+    signedIn<StatusRoute>(state, (account, request) =>
+      settingChanged(changeSetting(state, account, 'isEncryption', request.query.status)),
+    ),
+  );
+
+  app.post<TypeRoute>(
+    '/api/User/MutinuePlatformChange',
+    signedIn<TypeRoute>(state, (account, request) =>
+      settingChanged(changeSetting(state, account, 'isMutinuePlatform', request.body?.type)),
+    ),
   );
 
   app.post(
@@ -90,4 +132,13 @@ export function register(app: FastifyInstance, state: SimState): void {
     delete state.smsCodes[phone];
     return ok(null, { operationDesc: '修改成功' });
   });
+
+  app.post<WeatherRoute>(
+    '/api/Weather/GetWeather',
+    signedIn<WeatherRoute>(state, (_account, request) => {
+      const city = String(request.body?.city ?? '').trim();
+      const weather = weatherOf(city);
+      return weather ? ok(weather) : refuse('暂无该城市的天气');
+    }),
+  );
 }

@@ -4,6 +4,9 @@ import { buildUrl, get, post, request, type RequestData } from '@/transport/requ
 import type { ResponseEnvelope } from '@/model/envelope';
 import type { UserRecord } from '@/model/user';
 import type { SysConfig } from '@/model/sysConfig';
+import type { Weather } from '@/model/weather';
+import type { MonthTotal } from '@/model/monthTotal';
+import type { PickupCodeEntry } from '@/model/pickupCode';
 import { FORM_HEADER } from './wire';
 
 export default {
@@ -15,12 +18,15 @@ export default {
   SendSms: (data?: RequestData) => post('/api/User/SendSms', data),
   GetSettleUserList: (data?: RequestData) => get('/api/User/GetSettleUserList', data),
   EditUserinfoCode: (data?: RequestData) => post('/api/User/EditUserinfoCode', data),
-  GetUserinfoCode: () => post('/api/User/GetUserinfoCode'),
+  GetUserinfoCode: () =>
+    post<ResponseEnvelope<PickupCodeEntry[] | null>>('/api/User/GetUserinfoCode'),
   GetDepAddressInfo: (data?: RequestData) => get('/api/Address/GetDepAddressInfo', data),
-  GetMyInfo: (data?: RequestData) => post('/api/home/MonthTotal', data),
+  GetMyInfo: (data?: RequestData) =>
+    post<ResponseEnvelope<MonthTotal | null>>('/api/home/MonthTotal', data),
   // The file server's city file is plain JSON, without the envelope.
   cityInfo: (data?: RequestData) => get<unknown>('/api/File/DownLoadFile/local/city.js', data, 1),
-  GetWeather: (data?: RequestData) => post('/api/Weather/GetWeather', data),
+  GetWeather: (data?: RequestData) =>
+    post<ResponseEnvelope<Weather | null>>('/api/Weather/GetWeather', data),
   GetUserOrderBillStatistics: (data?: RequestData) =>
     post('/api/Statistics/GetUserOrderBillStatistics', data),
   AddressEncryption: (status: number | string) =>

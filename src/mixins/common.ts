@@ -6,7 +6,6 @@
 import type { Store } from 'vuex';
 import type { State } from '@/store';
 import {
-  buildUrl,
   getStorageSync,
   getSystemInfo,
   navigateTo,
@@ -46,10 +45,10 @@ import { phoneHide } from '@/utils/phone';
 import { setMorKm } from '@/utils/deliveryMinutes';
 import { deepEqual } from '@/utils/deepEqual';
 import { routeOf } from '@/constants/pageTable';
+import { protocolRoute } from '@/constants/protocolIndex';
 import { isLibraryComponent } from './libraryComponent';
 
 const RECHARGE_ROUTE = routeOf('packageA/pages/wallet/recharge');
-const PROTOCOL_ROUTE = routeOf('packageA/pages/user/protocol');
 
 /** The SF product types. */
 export const productTypes = [
@@ -189,7 +188,7 @@ const methods = {
   formatTimeT,
   formatTimet,
   goProtocol(this: Host, index: number | string): void {
-    void navigateTo(buildUrl(PROTOCOL_ROUTE, { type: index }));
+    void navigateTo(protocolRoute(index));
   },
   handleCopy(this: Host, text: string): void {
     void setClipboardData(String(text ?? ''));

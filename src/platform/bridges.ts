@@ -10,11 +10,14 @@ import { browserLocation, fakeLocation, type FakeLocation, type LocationBridge }
 import { browserMap, fakeMap, type FakeMap, type MapBridge } from './map';
 import { browserLoginCode, fakeLoginCode, type LoginCodeBridge } from './loginCode';
 import { simulatedLoginCode } from './loginCodeSimulated';
+import { browserMiniProgram, fakeMiniProgram, type MiniProgramBridge } from './miniProgram';
+import { simulatedMiniProgram } from './miniProgramSimulated';
 import { browserPhone, fakePhone, type PhoneBridge } from './phone';
 import { browserPhoneNumber, fakePhoneNumber, type PhoneNumberBridge } from './phoneNumber';
 import { simulatedPhoneNumber } from './phoneNumberSimulated';
 import { browserStorage, memoryStorage, type StorageBridge } from './storage';
 import { browserSystem, fakeSystem, type SystemBridge } from './system';
+import { browserUpdate, fakeUpdate, type FakeUpdate, type UpdateBridge } from './update';
 
 export interface Bridges {
   storage: StorageBridge;
@@ -28,6 +31,8 @@ export interface Bridges {
   credentials: CredentialBridge;
   location: LocationBridge;
   map: MapBridge;
+  miniProgram: MiniProgramBridge;
+  update: UpdateBridge;
 }
 
 // Until the entry installs the browser's, every bridge is a fake: a module that
@@ -53,6 +58,9 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     credentials: browserCredentials(),
     location: browserLocation(),
     map: browserMap(),
+    // WeChat opens other mini programs only for the pages it hosts.
+    miniProgram: SIMULATED_BRIDGES ? simulatedMiniProgram() : browserMiniProgram(),
+    update: browserUpdate(),
   });
 }
 
@@ -68,6 +76,8 @@ export interface FakeBridges {
   credentials: ReturnType<typeof fakeCredentials>;
   location: FakeLocation;
   map: FakeMap;
+  miniProgram: ReturnType<typeof fakeMiniProgram>;
+  update: FakeUpdate;
 }
 
 function createFakes(): FakeBridges {
@@ -83,6 +93,8 @@ function createFakes(): FakeBridges {
     credentials: fakeCredentials(),
     location: fakeLocation(),
     map: fakeMap(),
+    miniProgram: fakeMiniProgram(),
+    update: fakeUpdate(),
   };
 }
 

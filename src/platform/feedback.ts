@@ -58,7 +58,11 @@ export function fakeFeedback(): FakeFeedback {
     loading: false,
     loadingTitle: '',
     modalAnswer: { confirm: true, cancel: false },
-    showToast: (options) => void fake.toasts.push({ icon: 'success', ...options }),
+    showToast(options) {
+      // As on the phone, a toast takes the place of the loading indicator.
+      fake.loading = false;
+      fake.toasts.push({ icon: 'success', ...options });
+    },
     hideToast: () => undefined,
     showLoading(options = {}) {
       fake.loading = true;

@@ -1,6 +1,6 @@
 // Toasts, loading and modals drawn with the control kit. A toast and the loading
-// indicator are separate instances, so hiding the loading never closes a toast;
-// a new toast replaces the one before it.
+// indicator are separate instances, so hiding the loading never closes a toast; a
+// new toast or loading indicator replaces whichever of them shows.
 
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 // The styles alone, without the control kit's icon font: the toast's marks are drawn
@@ -30,7 +30,11 @@ export function vantFeedback(): FeedbackBridge {
 
   return {
     showToast({ title, icon = 'success', duration = DEFAULT_TOAST_DURATION, mask = false }) {
+      // A toast replaces whatever toast or loading indicator shows, as on the phone:
+      // two never sit on top of each other.
       toast?.close();
+      loading?.close();
+      loading = null;
       const options = { message: title, duration, forbidClick: mask, className: 'qv-toast' };
       if (icon === 'none') toast = showToast(options);
       else if (icon === 'loading') toast = showLoadingToast(options);
@@ -43,6 +47,8 @@ export function vantFeedback(): FeedbackBridge {
     },
     showLoading({ title = '' } = {}) {
       loading?.close();
+      toast?.close();
+      toast = null;
       loading = showLoadingToast({ message: title, duration: 0, forbidClick: true });
     },
     hideLoading() {

@@ -12,6 +12,8 @@ import type { SystemInfo } from './system';
 import type { HttpRequest, HttpResponse } from './http';
 import type { PhoneNumberGrant } from './phoneNumber';
 import type { StoredCredential } from './credentials';
+import type { MiniProgramTarget } from './miniProgram';
+import type { UpdateManager } from './update';
 
 export type { Query, QueryInput } from './url';
 export { buildQuery, buildUrl, parseQuery } from './url';
@@ -111,6 +113,23 @@ export const authorizeLocation = () => bridges.location.authorize();
 /** The phone's position in WGS-84; rejects with a LocationError. */
 export const getLocation = () => bridges.location.getLocation();
 export const openLocationSettings = (): void => bridges.location.openSettings();
+
+export type { MiniProgramTarget, MiniProgramVersion } from './miniProgram';
+export const MINI_PROGRAM_UNAVAILABLE_TEXT = '当前环境无法打开小程序';
+/**
+ * Opens another WeChat mini program; true once it is open. Where nothing can open
+ * one (outside WeChat), says so, as the user tapped for something that cannot be.
+ */
+export async function openMiniProgram(target: MiniProgramTarget): Promise<boolean> {
+  const outcome = await bridges.miniProgram.open(target);
+  if (outcome === 'unavailable') {
+    bridges.feedback.showToast({ title: MINI_PROGRAM_UNAVAILABLE_TEXT, icon: 'none' });
+  }
+  return outcome === 'opened';
+}
+
+export type { UpdateCheck, UpdateManager } from './update';
+export const getUpdateManager = (): UpdateManager => bridges.update.getUpdateManager();
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
-import { route, top } from './flows';
+import { useApp, type AppSession } from './harness';
+import { openFromPersonalTab, openSignedIn, route, top } from './flows';
 import { openFromHost, signInThroughService } from './hostFlows';
-
-// The address pages are opened from the fixture's host page, which stands for the
-// personal tab and the order forms until they exist.
-const app = useApp('dist-e2e');
 
 const cards = (page: Page) => top(page).locator('.address-card');
 
+/** Signed in, from the personal tab's "地址簿". */
+async function openBook(app: AppSession) {
+  await openSignedIn(app.open, app.page);
+  await app.page.getByRole('button', { name: '我已知晓' }).tap();
+  await openFromPersonalTab(app.page, '地址簿');
+}
+
 describe('the address book, as a user keeps it', () => {
+  const app = useApp('dist');
+
   it('finds an address, edits it, makes it the default and deletes it', async () => {
     const { page } = app;
-    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
-    await openFromHost(page, '地址簿');
+    await openBook(app);
     await expect.poll(() => route(page)).toBe('packageA/address/list');
     await top(page).getByText('个人地址簿').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
@@ -44,8 +48,7 @@ describe('the address book, as a user keeps it', () => {
 
   it('pages to the end of the personal book', async () => {
     const { page } = app;
-    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
-    await openFromHost(page, '地址簿');
+    await openBook(app);
     await top(page).getByText('个人地址簿').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
     // Keep scrolling down, as a person does, until the end of the book shows.
@@ -58,6 +61,12 @@ describe('the address book, as a user keeps it', () => {
       .toBe(true);
     expect(await cards(page).count()).toBe(14);
   });
+});
+
+// The batch forms that open the receiver multi-select are not built yet: the test
+// app's host page stands for them.
+describe('the receiver multi-select, opened from the test app', () => {
+  const app = useApp('dist-e2e');
 
   it('ticks at most 50 receivers at a time', async () => {
     const { page } = app;

@@ -5,7 +5,7 @@ import { openSignedIn, route, top } from './flows';
 const app = useApp('dist');
 
 describe('the city picker and the server lines', () => {
-  it('locates the phone, finds a city by search, and a pick goes back home', async () => {
+  it('locates the phone, finds a city by search, and a pick goes back home with its weather', async () => {
     const { page } = app;
     await openSignedIn(app.open, page);
     await page.getByRole('button', { name: '我已知晓' }).tap();
@@ -23,6 +23,10 @@ describe('the city picker and the server lines', () => {
     expect(JSON.parse(stored ?? '{}')).toMatchObject({
       areaName: expect.stringContaining('哈尔滨'),
     });
+    // The header shows the picked city, without "市", and the weather the service gives for it.
+    await expect.poll(() => top(page).locator('.home__city').textContent()).toContain('哈尔滨');
+    expect(await top(page).locator('.home__city').textContent()).not.toContain('市');
+    await expect.poll(() => top(page).locator('.home__weather').textContent()).toBe('小雪 -12℃');
   });
 
   it('ten quick taps on the home tab open the line page, and a saved line is used', async () => {

@@ -53,3 +53,10 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
 }
+
+/** From a tab to an entry of the personal tab ("我的"), as a person taps them. */
+export async function openFromPersonalTab(page: Page, entry: string): Promise<void> {
+  await top(page).getByText('我的', { exact: true }).tap();
+  await expect.poll(() => route(page)).toBe('pages/me/me');
+  await top(page).getByRole('button', { name: entry, exact: true }).tap();
+}

@@ -1,12 +1,16 @@
-// Steps of the browser roads that run in the test app, whose host page opens the
-// pages that no built page links to yet.
+// Steps of the browser roads that start signed in without the sign-in page, and of
+// those that run in the test app, whose host page opens the pages that no built page
+// links to yet.
 
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
 import { top } from './flows';
 
-/** Signs in through the service and leaves the session where the app keeps it. */
+/**
+ * Signs in through the service and leaves the session where the app keeps it, with
+ * the privacy consent that a signed-in user has given.
+ */
 export async function signInThroughService(
   session: AppSession,
   account: string,
@@ -26,6 +30,7 @@ export async function signInThroughService(
   await session.page.evaluate((record) => {
     localStorage.setItem('AuthToken_KEY', JSON.stringify(`${record.token_type} ${record.token}`));
     localStorage.setItem('USERS_KEY', JSON.stringify(record));
+    localStorage.setItem('hasAgreedPrivacy', 'true');
   }, result);
   await session.open();
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { dragMap, route, top } from './flows';
+import { dragMap, openFromPersonalTab, route, top } from './flows';
 import { openFromHost, signInThroughService } from './hostFlows';
 
 // A page the user has left acts no more: its answer may still come, but it opens
-// nothing, closes nothing and leaves nothing in storage. The pages are opened from
-// the test app's host page and its stand-in of the order detail.
-const app = useApp('dist-e2e');
+// nothing, closes nothing and leaves nothing in storage. The address pages are opened
+// from the personal tab, the change pages from the test app's stand-in of the order
+// detail.
 
 /** How late the service answers the step that the user walks away from. */
 const LATE_MS = 2500;
@@ -28,7 +28,8 @@ const storage = (page: Page) =>
 const backArrow = (page: Page) => top(page).locator('.van-nav-bar__left');
 
 async function openPersonalBook(page: Page) {
-  await openFromHost(page, '地址簿');
+  await page.getByRole('button', { name: '我已知晓' }).tap();
+  await openFromPersonalTab(page, '地址簿');
   await expect.poll(() => route(page)).toBe(ADDRESS_BOOK);
   await top(page).getByText('个人地址簿').tap();
   await expect.poll(() => top(page).locator('.address-card').count()).toBeGreaterThan(0);
@@ -90,6 +91,8 @@ const formFields = async (page: Page) => ({
 
 interface LateAnswer {
   name: string;
+  /** The build whose pages lead to it: the app, or the test app with its stand-ins. */
+  build: 'dist' | 'dist-e2e';
   /** The service path whose answer comes late, and its method when it matters. */
   path: string;
   method?: string;
@@ -111,6 +114,7 @@ interface LateAnswer {
 const cases: LateAnswer[] = [
   {
     name: 'a new address saved',
+    build: 'dist',
     path: '/api/address/Create',
     async reach(page) {
       await openPersonalBook(page);
@@ -122,6 +126,7 @@ const cases: LateAnswer[] = [
   },
   {
     name: 'an edited address saved',
+    build: 'dist',
     path: '/api/address/Edit',
     async reach(page) {
       await openPersonalBook(page);
@@ -137,6 +142,7 @@ const cases: LateAnswer[] = [
   },
   {
     name: 'pasted contact text recognised',
+    build: 'dist',
     path: '/api/address/AddressAnalysis',
     async reach(page) {
       await openPersonalBook(page);
@@ -153,6 +159,7 @@ const cases: LateAnswer[] = [
   },
   {
     name: 'a moved map centre confirmed while its place is looked up',
+    build: 'dist',
     path: '/location-service/ws/geocoder/v1/',
     method: 'GET',
     async reach(page) {
@@ -186,6 +193,7 @@ const cases: LateAnswer[] = [
   },
   {
     name: 'a receiver address change filed',
+    build: 'dist-e2e',
     path: '/api/OrderWorkAddress/EditAddress',
     async reach(page) {
       await openChangePage(page, '申请修改收件地址', 'packageA/address/modifyAddress');
@@ -206,6 +214,7 @@ const cases: LateAnswer[] = [
   },
   {
     name: 'a receiver phone change filed',
+    build: 'dist-e2e',
     path: '/api/OrderWorkAddress/EditAddress',
     async reach(page) {
       await openChangePage(page, '申请修改收件电话', 'packageA/address/modifyPhone');
@@ -220,41 +229,49 @@ const cases: LateAnswer[] = [
   },
 ];
 
-describe('a page the user left before its answer came', () => {
-  it.each(cases)('$name: the user stays where they went back to', async (late) => {
-    const { page } = app;
-    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
-    await late.reach(page);
-    const alive = await pagesAlive(page);
+describe.each([
+  { build: 'dist' as const, from: 'the app' },
+  { build: 'dist-e2e' as const, from: 'the test app' },
+])('a page of $from the user left before its answer came', ({ build }) => {
+  const app = useApp(build);
 
-    await app.control('/__sim/fault', { path: late.path, method: late.method, delayMs: LATE_MS });
-    const stored = await storage(page);
-    const answer = page.waitForResponse(
-      (response) =>
-        new URL(response.url()).pathname === late.path &&
-        (!late.method || response.request().method() === late.method),
-      { timeout: LATE_MS + 10_000 },
-    );
-    let answered = false;
-    // Awaited below; a road that fails before then must not leave it unhandled.
-    answer.then(() => (answered = true)).catch(() => undefined);
-    await late.act(page);
-    if (late.leave === 'browser back') await page.goBack();
-    else await backArrow(page).tap();
-    await expect.poll(() => route(page)).toBe(late.lands);
-    expect(await pagesAlive(page)).toBe(alive - 1);
-    expect(answered, 'the answer came before the user left').toBe(false);
+  it.each(cases.filter((late) => late.build === build))(
+    '$name: the user stays where they went back to',
+    async (late) => {
+      const { page } = app;
+      await signInThroughService(app, 'linxiao', 'Linxiao#2024');
+      await late.reach(page);
+      const alive = await pagesAlive(page);
 
-    // The answer comes to the page that is gone.
-    await answer;
-    await page.waitForTimeout(AFTERMATH_MS);
-    expect(route(page)).toBe(late.lands);
-    expect(await pagesAlive(page)).toBe(alive - 1);
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0);
-    expect(await page.locator('.van-toast:visible').count()).toBe(0);
-    expect(await storage(page)).toEqual(stored);
-    await late.after?.(page);
-  });
+      await app.control('/__sim/fault', { path: late.path, method: late.method, delayMs: LATE_MS });
+      const stored = await storage(page);
+      const answer = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === late.path &&
+          (!late.method || response.request().method() === late.method),
+        { timeout: LATE_MS + 10_000 },
+      );
+      let answered = false;
+      // Awaited below; a road that fails before then must not leave it unhandled.
+      answer.then(() => (answered = true)).catch(() => undefined);
+      await late.act(page);
+      if (late.leave === 'browser back') await page.goBack();
+      else await backArrow(page).tap();
+      await expect.poll(() => route(page)).toBe(late.lands);
+      expect(await pagesAlive(page)).toBe(alive - 1);
+      expect(answered, 'the answer came before the user left').toBe(false);
+
+      // The answer comes to the page that is gone.
+      await answer;
+      await page.waitForTimeout(AFTERMATH_MS);
+      expect(route(page)).toBe(late.lands);
+      expect(await pagesAlive(page)).toBe(alive - 1);
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+      expect(await page.locator('.van-toast:visible').count()).toBe(0);
+      expect(await storage(page)).toEqual(stored);
+      await late.after?.(page);
+    },
+  );
 });
 
 /** The app ignores a tap on the back arrow this soon after a page changed. */
@@ -288,6 +305,8 @@ async function tapArrowQuickly(page: Page, times: number): Promise<number[]> {
 const depth = (page: Page) => top(page).locator('.depth').textContent();
 
 describe('the back arrow, tapped in quick succession', () => {
+  const app = useApp('dist-e2e');
+
   it.each([2, 3])('%i quick taps go back one page', async (times) => {
     const { page } = app;
     await app.open();

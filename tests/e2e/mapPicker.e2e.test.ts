@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { dragMap, route, top } from './flows';
-import { openFromHost, signInThroughService } from './hostFlows';
+import { dragMap, openFromPersonalTab, openSignedIn, route, top } from './flows';
 
-// The address form is opened from the address book of the test app's host page,
-// which stands for the personal tab until it exists.
-const app = useApp('dist-e2e');
+// The address form is opened from the personal tab's address book.
+const app = useApp('dist');
 
 describe('the map point picker, from the address form', () => {
   it('pastes a contact, drags the map, picks a searched place, and the form is filled', async () => {
     const { page } = app;
-    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
-    await openFromHost(page, '地址簿');
+    await openSignedIn(app.open, page);
+    await page.getByRole('button', { name: '我已知晓' }).tap();
+    await openFromPersonalTab(page, '地址簿');
     await top(page).getByText('个人地址簿').tap();
     await top(page).getByRole('button', { name: '添加地址' }).tap();
     await expect.poll(() => route(page)).toBe('packageA/address/edit');

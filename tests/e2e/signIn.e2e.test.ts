@@ -1,8 +1,32 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { agreeToPrivacy, route, signIn, top } from './flows';
 
 const app = useApp('dist');
+
+/** What has the keyboard's focus: its name as a screen reader hears it, and its look. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const ring = getComputedStyle(el.closest('.login__field') ?? el);
+    return {
+      name: el.getAttribute('aria-label') ?? (el.textContent ?? '').trim(),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      checked: el.getAttribute('aria-checked'),
+      outline: `${ring.outlineStyle} ${ring.outlineWidth}`,
+    };
+  });
+}
+
+/** Presses Tab, as a keyboard user does, until the element named `name` has the focus. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).name === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
 
 describe('signing in, as a new user would', () => {
   it('asks for consent first, keeps asking after a refusal, then signs in', async () => {
@@ -58,6 +82,29 @@ describe('signing in, as a new user would', () => {
     await expect.poll(() => page.url()).toContain('#/pages/login/login?resetPhone=18268041735');
 
     await signIn(page, 'chensiyu', 'Chen#2026');
+    await expect.poll(() => route(page)).toBe('pages/index/index');
+  });
+
+  it('signs in by keyboard alone: Tab to the fields, type, Space ticks the agreement, Enter signs in', async () => {
+    const { page } = app;
+    await app.open();
+    await expect.poll(() => page.locator('.privacy').isVisible()).toBe(true);
+    await tabTo(page, '同意');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.privacy').isVisible()).toBe(false);
+
+    await tabTo(page, '请输入账号');
+    await page.keyboard.type('linxiao');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ name: '请输入密码' });
+    await page.keyboard.type('Linxiao#2024');
+    await tabTo(page, '我已阅读并同意');
+    const ring = await focused(page);
+    expect(ring).toMatchObject({ role: 'checkbox', checked: 'false' });
+    expect(ring.outline).toMatch(/solid/);
+    await page.keyboard.press('Space');
+    expect(await focused(page)).toMatchObject({ name: '我已阅读并同意', checked: 'true' });
+    await page.keyboard.press('Enter');
     await expect.poll(() => route(page)).toBe('pages/index/index');
   });
 

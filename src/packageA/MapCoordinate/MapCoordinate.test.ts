@@ -132,9 +132,9 @@ describe('opened with a location and a city', () => {
   it('centres the map and the marker on the point and shows no card until a move', async () => {
     await open({ ...WITH_LOCATION, keyword: '文三路' });
     expect(centre()).toEqual(A);
-    expect(map().markers).toMatchObject([
-      { ...A, width: 30, height: 30, callout: { content: '当前位置', anchorY: 30 } },
-    ]);
+    // The point of an address is no one's position: it has no "当前位置" label.
+    expect(map().markers).toMatchObject([{ ...A, width: 30, height: 30 }]);
+    expect(map().markers[0].callout).toBeUndefined();
     expect(map().settings.zoom).toBe(18);
     expect(region()).toBe('杭州市');
     expect(card()).toBeNull();
@@ -213,6 +213,7 @@ describe('the phone’s position', () => {
     await open({ keyword: '西湖' });
     expect(fakes().storage.get(REJECTED)).toBe('');
     expect(map().userPosition).toEqual(gcj);
+    expect(map().markers[0]).toMatchObject({ ...gcj, callout: { content: '当前位置' } });
     expect(cardName()).toBe('解放');
     // In search mode the resolved place is followed by the keyword search.
     expect(keywordRequests()).toHaveLength(1);
@@ -254,6 +255,7 @@ describe('the keyword search', () => {
     keywordAnswer = { isSuccess: true, result: JSON.stringify({ data: [] }) };
     await open(WITH_LOCATION);
     await searchFor('无名小巷');
+    expect(toasts()).toEqual(['未找到相关地点']);
     expect(cardName()).toBe('无名小巷');
     expect(card()!.textContent).toContain('杭州市');
     await confirm();
@@ -388,6 +390,7 @@ describe('the region picker', () => {
     await page!.settle();
     expect(region()).toBe('宁波市');
     expect(map().markers[0]).toMatchObject({ latitude: 29.87, longitude: 121.55 });
+    expect(map().markers[0].callout).toBeUndefined();
     expect(centre()).toEqual({ latitude: 29.87, longitude: 121.55 });
   });
 });

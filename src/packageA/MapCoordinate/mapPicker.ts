@@ -49,12 +49,16 @@ export function centreKey({ latitude, longitude }: MapPoint): string {
   return `${latitude.toFixed(8)},${longitude.toFixed(8)}`;
 }
 
-export function currentMarker(point: MapPoint): MapMarker[] {
+/**
+ * The marker on the point. Only the phone's own position is labelled "当前位置": a
+ * city centre or a found place is no one's position.
+ */
+export function currentMarker(point: MapPoint, ownPosition = false): MapMarker[] {
   // The icon is a dot: its centre marks the point. The label clears the centre pin,
   // which stands over the point whenever the map has not been moved since.
   const anchor = { x: 0.5, y: 0.5 };
-  const callout = { content: '当前位置', anchorY: 30 };
-  return [{ id: 1, ...point, iconPath: markerIcon, width: 30, height: 30, anchor, callout }];
+  const marker = { id: 1, ...point, iconPath: markerIcon, width: 30, height: 30, anchor };
+  return [ownPosition ? { ...marker, callout: { content: '当前位置', anchorY: 30 } } : marker];
 }
 
 export interface Resolved {

@@ -95,3 +95,33 @@ describe('receiver multi-select', () => {
     expect(count()).toBe(ticked);
   });
 });
+
+describe('what the multi-select shows before and after its answer', () => {
+  const screen = () => {
+    const text = page!.top().$vm!.$el.textContent as string;
+    return { loading: text.includes('加载中'), empty: text.includes('暂无地址信息,快去添加吧') };
+  };
+
+  it.each([
+    [
+      'an empty answer',
+      true,
+      { status: 200, body: JSON.stringify({ isSuccess: true, result: [] }) },
+    ],
+    ['a failed request', false, { status: 502, body: '' }],
+  ])(
+    'shows its loading state until %s; the empty text then shows: %s',
+    async (_, empty, answer) => {
+      page = await openPage(batchList, {
+        route: 'packageA/address/batchList',
+        query: '?select=1&type=receiver',
+        below: ['pages/index/index'],
+      });
+      expect(screen()).toEqual({ loading: true, empty: false });
+      fakes().http.handler = async () => answer;
+      await shown();
+      expect(fakes().feedback.loading).toBe(false);
+      expect(screen()).toEqual({ loading: false, empty });
+    },
+  );
+});

@@ -209,3 +209,52 @@ describe('keeping the personal book', () => {
     });
   });
 });
+
+describe('what the book shows before and after its answer', () => {
+  /** What the list part of the screen says now. */
+  const screen = () => {
+    const text = page!.top().$vm!.$el.textContent as string;
+    return {
+      loading: text.includes('加载中'),
+      empty: text.includes('暂无地址信息'),
+      cards: cards().length,
+    };
+  };
+  async function openUnshown() {
+    answerPaths(answers);
+    page = await openPage(list, {
+      route: 'packageA/address/list',
+      below: ['pages/index/index'],
+      others: ['packageA/address/edit'],
+    });
+  }
+
+  it('shows its loading state from the open until an empty answer, and only then the empty text', async () => {
+    let answer: (body: object) => void = () => undefined;
+    answers[LIST] = () => new Promise((resolve) => (answer = resolve));
+    await openUnshown();
+    expect(screen()).toEqual({ loading: true, empty: false, cards: 0 });
+    await shown();
+    expect(sentTo(LIST)).toHaveLength(1);
+    expect(screen()).toEqual({ loading: true, empty: false, cards: 0 });
+    answer({ isSuccess: true, result: [], totalRecordCount: 0 });
+    await page!.settle();
+    expect(screen()).toEqual({ loading: false, empty: true, cards: 0 });
+  });
+
+  it('after a failed load says nothing is there only through the toast, and the next show loads again', async () => {
+    await openUnshown();
+    fakes().http.handler = async () => ({ status: 502, body: '' });
+    await shown();
+    expect(toastTitles()).toEqual(['系统繁忙!']);
+    expect(screen()).toEqual({ loading: false, empty: false, cards: 0 });
+
+    answerPaths(answers);
+    await page!.runtime.navigateTo('/packageA/address/edit');
+    await page!.runtime.navigateBack();
+    await page!.settle();
+    expect(screen()).toEqual({ loading: false, empty: false, cards: 0 });
+    await shown();
+    expect(screen()).toEqual({ loading: false, empty: false, cards: 3 });
+  });
+});

@@ -135,6 +135,18 @@ describe('the city list', () => {
     expect(sentTo(CITY_FILE)[0].request.method).toBe('GET');
   });
 
+  it('marks the city picked before, and only that one', async () => {
+    fakes().storage.set('currentCity', { areaName: HOT_CITY_NAMES[2] });
+    await open();
+    const marked = [...page!.root.querySelectorAll('[aria-current="true"]')];
+    // In the hot cities and in its letter's group alike.
+    expect(marked.map((el) => el.textContent!.trim())).toEqual([
+      HOT_CITY_NAMES[2],
+      HOT_CITY_NAMES[2],
+    ]);
+    expect(marked[0].classList).toContain('vek__hot-entry');
+  });
+
   it('keeps the groups it has when a later download is malformed', async () => {
     await open();
     answers[CITY_FILE] = { isSuccess: true, result: FILE };

@@ -100,6 +100,67 @@ afterEach(() => {
   page = null;
 });
 
+/** An answer the test gives when it chooses. */
+function held() {
+  let release!: (answer: object) => void;
+  const answer = new Promise<object>((resolve) => (release = resolve));
+  return { answer: () => answer, release };
+}
+
+describe('while the first answers are out', () => {
+  it('shows loading states, then the counters and entries the answers give', async () => {
+    const counters = held();
+    const authority = held();
+    await open({ [MONTH_TOTAL]: counters.answer, [DEPARTMENT]: authority.answer });
+    expect(findAll('.home__count').map((el) => el.textContent?.trim())).toEqual([
+      '加载中',
+      '加载中',
+    ]);
+    expect(text()).toContain('加载中…');
+    expect(text()).not.toContain('暂无可用的物流平台');
+    counters.release(answers()[MONTH_TOTAL] as object);
+    authority.release(department());
+    await page!.settle();
+    expect(findAll('.home__count').map((el) => el.textContent?.trim())).toEqual(['326', '112']);
+    expect(text()).not.toContain('加载中');
+    expect(text()).toContain('暂无可用的物流平台');
+  });
+
+  it('says that the entries failed to load, and loads them again on request', async () => {
+    let fail = true;
+    await open({
+      [DEPARTMENT]: () => (fail ? Promise.reject(new Error('offline')) : department(10001)),
+    });
+    expect(text()).toContain('加载失败');
+    expect(text()).not.toContain('暂无可用的物流平台');
+    fail = false;
+    await tap(byText('button', '重新加载'));
+    expect(text()).not.toContain('加载失败');
+    expect(findAll('.home__tile').map((el) => el.textContent?.trim())).toContain('闪送');
+  });
+});
+
+describe('the city in the header', () => {
+  const WEATHER = '/api/Weather/GetWeather';
+
+  it.each<[string, Answer | undefined, string, string]>([
+    ['none picked', undefined, '点击定位', '暂无℃'],
+    [
+      'picked, with its weather',
+      { isSuccess: true, result: { weather: '晴', temperature: 18 } },
+      '杭州',
+      '晴 18℃',
+    ],
+    ['picked, the weather refused', { isSuccess: false, result: null }, '杭州', '暂无℃'],
+  ])('%s', async (name, weather, city, shown) => {
+    if (name !== 'none picked') fakes().storage.set('currentCity', { areaName: '杭州市' });
+    await open(weather ? { [WEATHER]: weather } : {});
+    expect(find('.home__city')!.textContent?.trim()).toBe(city);
+    expect(find('.home__weather')!.textContent?.trim()).toBe(shown);
+    expect(sentTo(WEATHER).map((s) => s.body)).toEqual(weather ? [{ city: '杭州市' }] : []);
+  });
+});
+
 describe('header and counters', () => {
   it('shows the store, its month counters and the business banner', async () => {
     await open();

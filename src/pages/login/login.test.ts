@@ -214,3 +214,27 @@ describe('consent', () => {
     expect(inputOf(page!.root, '请输入账号').value).toBe('');
   });
 });
+
+describe('after a password reset', () => {
+  it.each([
+    ['the reset number', { id: '18268041735', password: 'before-reset' }],
+    ['another account', { id: 'linxiao', password: 'Linxiao#2024' }],
+  ])(
+    'fills the account the reset was for, not the remembered one, and no password kept for %s',
+    async (_, kept) => {
+      fakes().storage.set('rememberPassword', { username: 'linxiao' });
+      fakes().credentials.saved = kept;
+      page = await openPage(login, {
+        route: 'pages/login/login',
+        query: { resetPhone: '18268041735' },
+        below: ['pages/login/reset'],
+        tabs: ['pages/index/index'],
+      });
+      expect(inputOf(page.root, '请输入账号').value).toBe('18268041735');
+      expect(inputOf(page.root, '请输入密码').value).toBe('');
+      expect(page.root.querySelector('.login__remember')!.getAttribute('aria-checked')).toBe(
+        'false',
+      );
+    },
+  );
+});

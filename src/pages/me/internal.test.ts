@@ -155,3 +155,29 @@ describe('saving', () => {
     expect(page!.stack()).toEqual(['pages/me/me']);
   });
 });
+
+describe('the lines by keyboard', () => {
+  const key = async (name: string, code: string) => {
+    row(name).dispatchEvent(new KeyboardEvent('keydown', { key: code, bubbles: true }));
+    await page!.settle();
+  };
+  const checked = () =>
+    [...page!.root.querySelectorAll('.internal__line[aria-checked="true"]')].map((r) =>
+      r.textContent!.trim(),
+    );
+
+  it('enters the group on the chosen line and walks it round with the arrow keys', async () => {
+    fakes().storage.set('BASE_URL', SECOND);
+    await open();
+    const stops = [...page!.root.querySelectorAll('.internal__line')].filter(
+      (r) => r.getAttribute('role') === 'radio' && r.getAttribute('tabindex') === '0',
+    );
+    expect(stops.map((r) => r.textContent!.trim())).toEqual(['线路2']);
+    await key('线路2', 'ArrowDown');
+    expect(checked()).toEqual(['线路1']);
+    expect(document.activeElement).toBe(row('线路1'));
+    await key('线路1', 'ArrowUp');
+    expect(checked()).toEqual(['线路2']);
+    expect(ticked()).toEqual(['线路2']);
+  });
+});

@@ -115,3 +115,53 @@ describe('book queries', () => {
     expect(visibleTabs(flag).map((t) => t.key)).toEqual(tabs);
   });
 });
+
+describe('where the list stands', () => {
+  const answers = {
+    rows: { status: 200, body: JSON.stringify({ isSuccess: true, result: [{ addId: 1 }] }) },
+    none: { status: 200, body: JSON.stringify({ isSuccess: true, result: [] }) },
+    refused: { status: 200, body: JSON.stringify({ isSuccess: false, operationDesc: '无权限' }) },
+    failed: { status: 502, body: '' },
+  };
+  const answerWith = (answer: { status: number; body: string }) =>
+    (fakes().http.handler = async () => answer);
+
+  it('waits for its first page from the start, before any request is out', () => {
+    const book = new AddressBook();
+    expect(book.status).toBe('waiting');
+    expect(book.loading).toBe(false);
+  });
+
+  it.each([
+    ['rows', 'answered', 1],
+    ['none', 'answered', 0],
+    ['refused', 'failed', 0],
+    ['failed', 'failed', 0],
+  ] as const)('a first page answered with %s leaves it %s', async (kind, status, count) => {
+    answerWith(answers[kind]);
+    const book = new AddressBook();
+    const load = book.reload('personal');
+    expect(book.status).toBe('waiting');
+    await load;
+    expect(book.status).toBe(status);
+    expect(book.rows).toHaveLength(count);
+  });
+
+  it('waits again on a reload, and a failed next page keeps what was answered', async () => {
+    answerWith(answers.rows);
+    const book = new AddressBook();
+    await book.reload('personal');
+    book.total = 5;
+    answerWith(answers.failed);
+    await book.next();
+    expect(book.status).toBe('answered');
+    expect(ids(book)).toEqual([1]);
+    const reload = book.reload();
+    expect(book.status).toBe('waiting');
+    await reload;
+    expect(book.status).toBe('failed');
+    answerWith(answers.none);
+    await book.reload();
+    expect(book.status).toBe('answered');
+  });
+});

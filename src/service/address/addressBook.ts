@@ -44,6 +44,13 @@ function request(tab: AddressSource, page: number, keyword: string): Promise<Ans
   return send(query) as Promise<Answer>;
 }
 
+/**
+ * Where the list stands: waiting for its first page (since it was made or last
+ * reloaded), answered (the rows are what the service holds, none perhaps), or
+ * failed (the first page got no answer, so nothing is known of the book).
+ */
+export type BookStatus = 'waiting' | 'answered' | 'failed';
+
 export interface BookOptions {
   /** Gives each arriving row its page-side markers. */
   prepare?: (row: AddressRecord) => AddressRecord;
@@ -57,6 +64,7 @@ export class AddressBook {
   tab: AddressSource = 'business';
   /** True while a request is out. */
   loading = false;
+  status: BookStatus = 'waiting';
   private ticket = 0;
   private prepare: (row: AddressRecord) => AddressRecord;
 
@@ -75,6 +83,7 @@ export class AddressBook {
     this.rows = [];
     this.total = 0;
     this.page = 1;
+    this.status = 'waiting';
     return this.fetch(1);
   }
 
@@ -100,7 +109,12 @@ export class AddressBook {
     const answer = await answered(() => request(this.tab, page, this.keyword));
     if (ticket !== this.ticket) return;
     this.loading = false;
-    if (!answer?.isSuccess) return;
+    if (!answer?.isSuccess) {
+      // A later page or a refresh that failed leaves the rows shown as they were.
+      if (this.status === 'waiting') this.status = 'failed';
+      return;
+    }
+    this.status = 'answered';
     const rows = (answer.result ?? []).map(this.prepare);
     this.rows = page === 1 ? rows : [...this.rows, ...rows];
     this.page = page;

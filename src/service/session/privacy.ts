@@ -7,10 +7,12 @@ import {
   getCurrentPages,
   getStorageSync,
   navigateBack,
+  navigateTo,
   setStorageSync,
   showToast,
 } from '@/platform';
 import { HAS_AGREED_PRIVACY_KEY } from '@/constants/storageKeys';
+import { PRIVACY_POLICY_INDEX, protocolRoute } from '@/constants/protocolIndex';
 
 export const REFUSE_TEXT = '拒绝协议将无法使用APP';
 export const REFUSE_DELAY = 1500;
@@ -32,6 +34,17 @@ export function askPrivacy(): void {
 export function onPrivacyAgreed(listener: () => void): () => void {
   agreedListeners.add(listener);
   return () => agreedListeners.delete(listener);
+}
+
+/**
+ * Opens the full privacy policy from the popup. The popup steps aside while it is
+ * read; the agreement page asks again when it closes (`askPrivacy`), so the choice
+ * is still to be made on the way back.
+ */
+export function readPrivacyPolicy(): void {
+  privacy.visible = false;
+  // Where the page cannot open, the popup comes straight back.
+  void navigateTo(protocolRoute(PRIVACY_POLICY_INDEX)).catch(askPrivacy);
 }
 
 export function agreePrivacy(): void {
