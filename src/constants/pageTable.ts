@@ -19,7 +19,7 @@ export const WINDOW_DEFAULTS = {
 } as const;
 
 /** The coloured bar with white title text of the statistics and wallet pages. */
-const COLOURED_BAR = { barColor: '#1E6FFF', titleColor: 'white' } as const;
+const COLOURED_BAR = { barColor: '#1E6BF5', titleColor: 'white' } as const;
 
 const TAB = { isTabBar: true, isQuit: true } as const;
 
@@ -114,7 +114,7 @@ export const PAGES: PageConfig[] = Object.entries(PACKAGES).flatMap(([root, page
 
 export const TAB_BAR: TabBarConfig = {
   color: '#333333',
-  selectedColor: '#1E6FFF',
+  selectedColor: '#1E6BF5',
   background: '#FFFFFF',
   list: [
     {
