@@ -21,8 +21,12 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageA/address/batchList': () => import('./packageA/address/batchList.vue'),
   'packageA/address/modifyAddress': () => import('./packageA/address/modifyAddress.vue'),
   'packageA/address/modifyPhone': () => import('./packageA/address/modifyPhone.vue'),
+  'packageA/order/ItemInformation': () => import('./packageA/order/ItemInformation/index.vue'),
+  'packageA/order/success': () => import('./packageA/order/success/index.vue'),
   'packageA/MapCoordinate/MapCoordinate': () =>
     import('./packageA/MapCoordinate/MapCoordinate.vue'),
+  'packageA/pages/logisticsManager/CostAttributionList': () =>
+    import('./packageA/pages/logisticsManager/CostAttributionList.vue'),
   'packageA/pages/user/UpdateManager': () => import('./packageA/pages/user/UpdateManager.vue'),
   'packageA/pages/user/pickupCodeSet': () => import('./packageA/pages/user/pickupCodeSet.vue'),
   'packageA/pages/user/protocol': () => import('./packageA/pages/user/protocol.vue'),

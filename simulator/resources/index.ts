@@ -9,6 +9,9 @@ import * as OrderWayBill from './OrderWayBill';
 import * as user from './user';
 import * as geo from './geo';
 import * as OrderWorkAddress from './OrderWorkAddress';
+import * as store from './store';
+import * as goods from './goods';
+import * as file from './file';
 
 /** One file of the service catalogue: its operations, answering from the shared state. */
 export interface SimResource {
@@ -27,4 +30,7 @@ export const resources: SimResource[] = [
   address,
   geo,
   OrderWorkAddress,
+  store,
+  goods,
+  file,
 ];

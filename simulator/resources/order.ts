@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
+import { timelinessOf } from '../model/timeliness';
 import { signedIn } from '../model/auth';
 import { departmentOf } from '../model/directory';
 import { maskedRecord } from '../model/masking';
@@ -51,6 +52,11 @@ export function register(app: FastifyInstance, state: SimState): void {
           : { total: amountBalance, moneyType: MONEY },
       );
     }),
+  );
+
+  app.post<{ Body: { Distance?: unknown } | undefined }>(
+    '/api/Order/CityOrderTimeliness',
+    signedIn(state, (_account, request) => ok(timelinessOf(request.body?.Distance))),
   );
 
   app.post<{ Body: DetailBody | undefined }>(

@@ -8,6 +8,7 @@ import { editPickupCode, pickupCodesOf, type PickupCodeChange } from '../model/p
 import { userRecord } from '../model/user-record';
 import { changeSetting } from '../model/user-settings';
 import { weatherOf } from '../model/weather';
+import { settleUserPage, settleUsersOf } from '../model/payers';
 import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
 
@@ -92,6 +93,14 @@ export function register(app: FastifyInstance, state: SimState): void {
   app.post(
     '/api/BaseAmountCost/UserBalance',
     signedIn(state, (account) => ok(account.balance)),
+  );
+
+  app.get<{ Querystring: { page?: string; rows?: string; KeyWord?: string } }>(
+    '/api/User/GetSettleUserList',
+    signedIn(state, (_account, request) => {
+      const { rows, total } = settleUserPage(settleUsersOf(state), request.query);
+      return ok(rows, { totalRecordCount: total });
+    }),
   );
 
   app.post<{ Body: { cfgKey?: string } | undefined }>(

@@ -2,6 +2,8 @@
 // leave the content type to it.
 
 import { buildUrl, request, type RequestData } from '@/transport/request';
+import type { ResponseEnvelope } from '@/model/envelope';
+import type { CustomFieldConfig } from '@/model/customField';
 
 export default {
   post: (data?: RequestData) => request('/api/CodeRecording/CreateQrCode', 'post', data),
@@ -12,5 +14,6 @@ export default {
     request(buildUrl('/api/CodeRecording/Delete', { id }), 'delete', id),
   OrderCollect: (data?: RequestData) =>
     request('/api/CodeRecording/GetCodeRecordingOrderCollect', 'post', data),
-  OrderCustomFieldConfig: () => request('/api/OrderCustomFieldConfig', 'get'),
+  OrderCustomFieldConfig: () =>
+    request<ResponseEnvelope<CustomFieldConfig[]>>('/api/OrderCustomFieldConfig', 'get'),
 };

@@ -7,6 +7,7 @@ import type { SysConfig } from '@/model/sysConfig';
 import type { Weather } from '@/model/weather';
 import type { MonthTotal } from '@/model/monthTotal';
 import type { PickupCodeEntry } from '@/model/pickupCode';
+import type { Payer } from '@/model/payer';
 import { FORM_HEADER } from './wire';
 
 export default {
@@ -16,7 +17,8 @@ export default {
   FeedbackMyList: (data?: RequestData) => post('/api/FeedBack/QueryList', data),
   EditPwd: (data?: RequestData) => post('/api/User/EditPwd', data),
   SendSms: (data?: RequestData) => post('/api/User/SendSms', data),
-  GetSettleUserList: (data?: RequestData) => get('/api/User/GetSettleUserList', data),
+  GetSettleUserList: (data?: RequestData) =>
+    get<ResponseEnvelope<Payer[]>>('/api/User/GetSettleUserList', data),
   EditUserinfoCode: (data?: RequestData) => post('/api/User/EditUserinfoCode', data),
   GetUserinfoCode: () =>
     post<ResponseEnvelope<PickupCodeEntry[] | null>>('/api/User/GetUserinfoCode'),

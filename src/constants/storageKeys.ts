@@ -18,6 +18,8 @@ export const RATE_SELECTED_KEY = 'rateSelected';
 export const RECEIVER_ADDRESS_ARR_KEY = 'receiverAddressArr';
 /** The insurance-details choice, cleared when some order forms load. */
 export const INSURANCE_DETAIL_SELECTED_KEY = 'insuranceDetailSelected';
+/** The receiver index whose goods a batch form handed to the item page. */
+export const GOODS_INDEX_KEY = 'goodsIndex';
 /** SF product type of a repeat order, read by the express form. */
 export const SELECTED_PRODUCT_TYPE_KEY = 'selectedProductType';
 /** Fixed-payer configuration {LockPayUserBusId, NotLockPayUserId}. */
@@ -75,3 +77,9 @@ export const CURRENT_CITY_KEY = 'currentCity';
 export const LOCATION_AUTHOR_REJECTED_KEY = 'locationAuthorRejected';
 /** The receiver block (contact data revealed) that an order detail gives to the change pages. */
 export const MODIFY_R_ADDRESS_KEY = 'modifyRAddress';
+/** What an order form leaves for "继续下单": the platform to open a fresh form on. */
+export const CONTINUE_INFO_KEY = 'continueInfo';
+/** Platform, sender city and distance of the last same-city or van order. */
+export const CITY_ORDER_TIMELINESS_INFO_KEY = 'CityOrderTimelinessInfo';
+/** The moment the order success page loaded, in milliseconds. */
+export const CURRENT_TIME_KEY = 'currentTime';

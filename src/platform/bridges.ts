@@ -17,7 +17,18 @@ import { browserPhoneNumber, fakePhoneNumber, type PhoneNumberBridge } from './p
 import { simulatedPhoneNumber } from './phoneNumberSimulated';
 import { browserStorage, memoryStorage, type StorageBridge } from './storage';
 import { browserSystem, fakeSystem, type SystemBridge } from './system';
+import { fakeScanner, type ScannerBridge } from './scanner';
+import { browserShare, fakeShare, type ShareBridge } from './share';
+import { browserScanner } from './scannerBrowser';
 import { browserUpdate, fakeUpdate, type FakeUpdate, type UpdateBridge } from './update';
+import {
+  browserImageChoice,
+  fakeImageChoice,
+  type FakeImageChoice,
+  type ImageChoiceBridge,
+} from './imageChoice';
+import { browserUpload, fakeUpload, type FakeUpload, type UploadBridge } from './upload';
+import { browserPreview, fakePreview, type FakePreview, type PreviewBridge } from './preview';
 
 export interface Bridges {
   storage: StorageBridge;
@@ -33,6 +44,11 @@ export interface Bridges {
   map: MapBridge;
   miniProgram: MiniProgramBridge;
   update: UpdateBridge;
+  scanner: ScannerBridge;
+  share: ShareBridge;
+  imageChoice: ImageChoiceBridge;
+  upload: UploadBridge;
+  preview: PreviewBridge;
 }
 
 // Until the entry installs the browser's, every bridge is a fake: a module that
@@ -61,6 +77,11 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     // WeChat opens other mini programs only for the pages it hosts.
     miniProgram: SIMULATED_BRIDGES ? simulatedMiniProgram() : browserMiniProgram(),
     update: browserUpdate(),
+    scanner: browserScanner(),
+    share: browserShare((text) => bridges.clipboard.setClipboardData(text)),
+    imageChoice: browserImageChoice(),
+    upload: browserUpload(),
+    preview: browserPreview(),
   });
 }
 
@@ -78,6 +99,11 @@ export interface FakeBridges {
   map: FakeMap;
   miniProgram: ReturnType<typeof fakeMiniProgram>;
   update: FakeUpdate;
+  scanner: ReturnType<typeof fakeScanner>;
+  share: ReturnType<typeof fakeShare>;
+  imageChoice: FakeImageChoice;
+  upload: FakeUpload;
+  preview: FakePreview;
 }
 
 function createFakes(): FakeBridges {
@@ -95,6 +121,11 @@ function createFakes(): FakeBridges {
     map: fakeMap(),
     miniProgram: fakeMiniProgram(),
     update: fakeUpdate(),
+    scanner: fakeScanner(),
+    share: fakeShare(),
+    imageChoice: fakeImageChoice(),
+    upload: fakeUpload(),
+    preview: fakePreview(),
   };
 }
 

@@ -14,6 +14,7 @@ import type { PhoneNumberGrant } from './phoneNumber';
 import type { StoredCredential } from './credentials';
 import type { MiniProgramTarget } from './miniProgram';
 import type { UpdateManager } from './update';
+import type { ShareContent, ShareOutcome } from './share';
 
 export type { Query, QueryInput } from './url';
 export { buildQuery, buildUrl, parseQuery } from './url';
@@ -46,6 +47,25 @@ export function stopPullDownRefresh(): void {
 
 export function startPullDownRefresh(): void {
   runtime().topFrame()?.startRefresh();
+}
+
+export type { ShareContent, ShareOutcome } from './share';
+export const SHARE_LINK_COPIED_TEXT = '链接已复制';
+/**
+ * Shares what the page on top gives for a share started from one of its buttons.
+ * Without a share sheet the link goes to the clipboard, and the user is told so.
+ */
+export async function shareFromButton(): Promise<ShareOutcome | undefined> {
+  const vm = runtime().stack.top?.vm;
+  const content = vm
+    ? (runHook(vm, 'onShareAppMessage', { from: 'button' }) as ShareContent | undefined)
+    : undefined;
+  if (!content?.path) return undefined;
+  const outcome = await bridges.share.share({ title: content.title ?? '', path: content.path });
+  if (outcome === 'copied') {
+    bridges.feedback.showToast({ title: SHARE_LINK_COPIED_TEXT, icon: 'none' });
+  }
+  return outcome;
 }
 
 /** What the page on top wants shared: its share hook's answer, if it has one. */
@@ -83,6 +103,8 @@ export async function setClipboardData(text: string): Promise<void> {
   bridges.feedback.showToast({ title: '内容已复制', icon: 'none' });
 }
 export const getClipboardData = (): Promise<string> => bridges.clipboard.getClipboardData();
+/** Scans one code; null when the user cancelled or no code was read. */
+export const scanCode = (): Promise<string | null> => bridges.scanner.scanCode();
 export const makePhoneCall = (phoneNumber: string): Promise<void> =>
   bridges.phone.makePhoneCall(phoneNumber);
 
@@ -130,6 +152,21 @@ export async function openMiniProgram(target: MiniProgramTarget): Promise<boolea
 
 export type { UpdateCheck, UpdateManager } from './update';
 export const getUpdateManager = (): UpdateManager => bridges.update.getUpdateManager();
+
+// Images and files
+
+export type { ChosenImage, ChooseImageOptions, ImageSource } from './imageChoice';
+export { ImageChoiceCancelled } from './imageChoice';
+/** Images from the camera or album; rejects when the user cancels. */
+export const chooseImage = (options: import('./imageChoice').ChooseImageOptions) =>
+  bridges.imageChoice.chooseImage(options);
+/** Frees the local path of a chosen image that is no longer shown. */
+export const releaseImage = (path: string): void => bridges.imageChoice.release(path);
+export type { UploadRequest, UploadResponse } from './upload';
+export const uploadFile = (request: import('./upload').UploadRequest) =>
+  bridges.upload.uploadFile(request);
+export const previewImage = (options: { urls: string[]; current: number }): void =>
+  bridges.preview.previewImage(options);
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();
