@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { setStorageSync } from '@/platform';
 import { USERS_KEY } from '@/constants/storageKeys';
-import { appGlobals, answerPaths, sentTo } from '../../../../tests/unit/pageDriver';
+import { answerPaths, sentTo } from '../../../../tests/unit/pageDriver';
+import { mountWidget } from '../../../../tests/unit/mountWidget';
 import { fakes } from '../../../../tests/unit/setup';
 import { balanceText } from './balanceLine';
 import StoreLimitTips from './StoreLimitTips.vue';
 import EstimatedAmount from './estimatedAmount.vue';
-
-const mounted: { unmount(): void }[] = [];
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
-
-function mountWith(component: unknown, props: Record<string, unknown>): VueWrapper {
-  const wrapper = mount(
-    component as never,
-    {
-      props,
-      global: { plugins: [{ install: appGlobals() }] },
-    } as never,
-  ) as unknown as VueWrapper;
-  mounted.push(wrapper);
-  return wrapper;
-}
 
 const BUSINESS = '/api/User/Balance';
 const PERSONAL = '/api/BaseAmountCost/UserBalance';
@@ -43,7 +29,7 @@ describe('the balance line', () => {
       [BUSINESS]: { isSuccess: true, result: { moneyType: 2, total: 12 } },
       [PERSONAL]: { isSuccess: true, result: 0 },
     });
-    const w = mountWith(StoreLimitTips, { type: 20002, payMethod: '101' });
+    const w = mountWidget(StoreLimitTips, { type: 20002, payMethod: '101' });
     await flushPromises();
     expect(fakes().http.requests).toHaveLength(0);
     (w.vm as unknown as { updateBalance(): void }).updateBalance();
@@ -68,7 +54,7 @@ describe('the balance line', () => {
     answerPaths({
       [BUSINESS]: () => ({ isSuccess: true, result: { moneyType: 1, total: (total += 1) } }),
     });
-    const w = mountWith(StoreLimitTips, { type: 20001, payMethod: '101' });
+    const w = mountWidget(StoreLimitTips, { type: 20001, payMethod: '101' });
     await w.setProps({ type: 20002 });
     await flushPromises();
     expect(w.text()).toBe('当前可用额度：￥101');
@@ -80,7 +66,7 @@ describe('the balance line', () => {
 
   it('keeps what it showed when a request fails', async () => {
     answerPaths({ [PERSONAL]: { isSuccess: true, result: 8 } });
-    const w = mountWith(StoreLimitTips, { type: 20001, payMethod: '101' });
+    const w = mountWidget(StoreLimitTips, { type: 20001, payMethod: '101' });
     await w.setProps({ payMethod: '102' });
     await flushPromises();
     fakes().http.handler = async () => ({ status: 500, body: '' });
@@ -92,7 +78,7 @@ describe('the balance line', () => {
 
 describe('estimatedAmount', () => {
   it('shows "--" without a price and asks for the details', async () => {
-    const w = mountWith(EstimatedAmount, { price: '', isDetails: true });
+    const w = mountWidget(EstimatedAmount, { price: '', isDetails: true });
     expect(w.text()).toContain('预估金额');
     expect(w.find('.estimated-amount__price').text()).toBe('￥--');
     await w.find('.estimated-amount__details').trigger('click');
@@ -104,7 +90,7 @@ describe('estimatedAmount', () => {
       userInfo: {},
       busMoneyConfig: { type: 1, name: '星河', colors: '#c00', banner: 'b.png' },
     });
-    const w = mountWith(EstimatedAmount, { price: '12.5' });
+    const w = mountWidget(EstimatedAmount, { price: '12.5' });
     expect(w.find('.estimated-amount__label').text()).toBe('星河专享价:');
     expect(w.find('.estimated-amount__price').text()).toBe('￥12.5');
     expect(w.find('.estimated-amount__logo').attributes('src')).toMatch(/b\.png$/);

@@ -1,26 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { setStorageSync } from '@/platform';
 import { USERS_KEY } from '@/constants/storageKeys';
-import { appGlobals, answerPaths, sentTo } from '../../../../tests/unit/pageDriver';
+import { answerPaths, sentTo } from '../../../../tests/unit/pageDriver';
+import { mountWidget } from '../../../../tests/unit/mountWidget';
 import { fakes } from '../../../../tests/unit/setup';
 import RemarkCompo from './RemarkCompo.vue';
 import ConfigArr from './configArr.vue';
-
-const mounted: { unmount(): void }[] = [];
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
-
-function mountWith(component: unknown, props: Record<string, unknown>): VueWrapper {
-  const wrapper = mount(
-    component as never,
-    {
-      props,
-      global: { plugins: [{ install: appGlobals() }] },
-    } as never,
-  ) as unknown as VueWrapper;
-  mounted.push(wrapper);
-  return wrapper;
-}
 
 const CONFIG = '/api/OrderCustomFieldConfig';
 const fields = [
@@ -45,7 +31,7 @@ const fields = [
 ];
 
 describe('configArr', () => {
-  const changes = (w: ReturnType<typeof mountWith>) =>
+  const changes = (w: ReturnType<typeof mountWidget>) =>
     (w.emitted('changeType') ?? []).map(([value, list]) => [
       value,
       (list as { title: string }[]).map((f) => f.title),
@@ -53,7 +39,7 @@ describe('configArr', () => {
 
   it('asks once, and resets to the defaults on every platform change', async () => {
     answerPaths({ [CONFIG]: { isSuccess: true, result: fields } });
-    const w = mountWith(ConfigArr, { logisticsType: 20002 });
+    const w = mountWidget(ConfigArr, { logisticsType: 20002 });
     await flushPromises();
     const input = w.find('input[placeholder="请输入数量"]');
     await input.setValue('12a34');
@@ -75,7 +61,7 @@ describe('configArr', () => {
 
   it('asks again at the next platform after a failed or empty answer', async () => {
     answerPaths({ [CONFIG]: { isSuccess: true, result: [{ ...fields[0], status: 0 }] } });
-    const w = mountWith(ConfigArr, { logisticsType: 20001 });
+    const w = mountWidget(ConfigArr, { logisticsType: 20001 });
     await flushPromises();
     expect(w.find('.config-arr').exists()).toBe(false);
     fakes().http.handler = async () => ({ status: 500, body: '' });
@@ -90,7 +76,7 @@ describe('configArr', () => {
 
   it('fills a number field from a scan with its first digits only', async () => {
     answerPaths({ [CONFIG]: { isSuccess: true, result: fields } });
-    const w = mountWith(ConfigArr, { logisticsType: 20001 });
+    const w = mountWidget(ConfigArr, { logisticsType: 20001 });
     await flushPromises();
     fakes().scanner.next.push('SN0042-7');
     await w.find('.config-arr__scan').trigger('click');
@@ -100,11 +86,11 @@ describe('configArr', () => {
 });
 
 describe('RemarkCompo', () => {
-  const notes = (w: ReturnType<typeof mountWith>) =>
+  const notes = (w: ReturnType<typeof mountWidget>) =>
     (w.emitted('formDataNoteChange') ?? []).map(([n]) => n);
 
   it('appends each scan after a ",", past the typing limit too', async () => {
-    const w = mountWith(RemarkCompo, {});
+    const w = mountWidget(RemarkCompo, {});
     fakes().scanner.next.push('ABC', 'DEF', null);
     for (let i = 0; i < 3; i += 1) {
       await w.find('.remark-compo__scan').trigger('click');
@@ -121,7 +107,7 @@ describe('RemarkCompo', () => {
   });
 
   it('opens the text area from "详情" and keeps its text when the host empties its note', async () => {
-    const w = mountWith(RemarkCompo, { note: '放门口' });
+    const w = mountWidget(RemarkCompo, { note: '放门口' });
     expect(w.find('textarea').exists()).toBe(false);
     await w.find('.remark-compo__more').trigger('click');
     expect(w.find('.remark-compo__more').text()).toBe('收起');
@@ -137,7 +123,7 @@ describe('RemarkCompo', () => {
     [1, false],
   ])('marks the remark required when isOrderRemark is %s: %s', (isOrderRemark, shown) => {
     setStorageSync(USERS_KEY, { isOrderRemark, userInfo: {} });
-    const w = mountWith(RemarkCompo, {});
+    const w = mountWidget(RemarkCompo, {});
     expect(w.find('.remark-compo__required').exists()).toBe(shown);
   });
 });
