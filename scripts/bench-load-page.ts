@@ -1,20 +1,10 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { PHONE } from './chromium';
 
 // One cold load of a page on a throttled phone, and what the browser measured of it.
 
 /** Slow 4G and a phone's CPU, four times slower than this machine's. */
 export const THROTTLING = { latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
-
-/** The phone of the browser tests: a narrow touch screen in Hangzhou that shares its position. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  geolocation: { latitude: 30.2741, longitude: 120.1551 },
-  permissions: ['geolocation'],
-};
 
 /** What one load measured; times in ms from the start of the navigation. */
 export interface LoadMetrics {

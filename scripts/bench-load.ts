@@ -18,7 +18,8 @@ import { listenLocal } from '../simulator/local';
 import { buildServer } from '../simulator/server';
 import { serveApp } from '../simulator/static-files';
 import { HAS_AGREED_PRIVACY_KEY } from '../src/constants/storageKeys';
-import { PHONE, THROTTLING, measureLoad, seedStorage, type LoadMetrics } from './bench-load-page';
+import { PHONE } from './chromium';
+import { THROTTLING, measureLoad, seedStorage, type LoadMetrics } from './bench-load-page';
 import { medians, report } from './bench-load-report';
 import { chromiumPath } from './chromium';
 

@@ -3,6 +3,7 @@
 // so no path is built in.
 
 import { accessSync, constants } from 'node:fs';
+import type { BrowserContextOptions } from 'playwright-core';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -24,3 +25,14 @@ export function chromiumPath(): string | null {
   }
   return null;
 }
+
+/** The phone the browser tests and the benchmark use: a narrow touch screen in Hangzhou that shares its position. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+  permissions: ['geolocation'],
+};

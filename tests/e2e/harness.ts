@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { buildServer } from '../../simulator/server';
-import { chromiumPath } from '../../scripts/chromium';
+import { chromiumPath, PHONE } from '../../scripts/chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const SCREENSHOTS = join(ROOT, 'tests/e2e/screenshots');
@@ -64,16 +64,7 @@ export function useApp(dist: 'dist' | 'dist-e2e'): AppSession {
   beforeEach(async () => {
     errors = [];
     await session.control?.('/__sim/reset', {});
-    context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      // A phone standing in Hangzhou that lets the app read its position.
-      geolocation: { latitude: 30.2741, longitude: 120.1551 },
-      permissions: ['geolocation'],
-    });
+    context = await browser.newContext(PHONE);
     session.page = await context.newPage();
     session.page.on('pageerror', (error) => errors.push(error.message));
   });

@@ -29,12 +29,17 @@ export interface ItemSelection {
   [field: string]: unknown;
 }
 
-/** The stored selection, or an empty record when nothing (or no record) is stored. */
-export function storedItemSelection(): ItemSelection {
+/** The stored selection; null when nothing (or no record) is stored. */
+function storedRecord(): ItemSelection | null {
   const stored = itemInfoSelected();
   return stored && typeof stored === 'object' && !Array.isArray(stored)
     ? (stored as ItemSelection)
-    : {};
+    : null;
+}
+
+/** The stored selection, or an empty record when nothing (or no record) is stored. */
+export function storedItemSelection(): ItemSelection {
+  return storedRecord() ?? {};
 }
 
 /**
@@ -147,9 +152,8 @@ export function seedBatch(receiver: BatchReceiver, index: number, express: boole
 
 /** What the express and car forms take back on show; null when nothing is stored. */
 export function readForExpress(): Record<string, unknown> | null {
-  const s = itemInfoSelected();
-  if (!s || typeof s !== 'object') return null;
-  const r = s as ItemSelection;
+  const r = storedRecord();
+  if (!r) return null;
   return {
     categoryName: goodsNameOf(r),
     weight: r.weight,
@@ -171,9 +175,8 @@ export function readForExpress(): Record<string, unknown> | null {
 
 /** What the same-city form takes back (volume in cm³). */
 export function readForLocal(): Record<string, unknown> | null {
-  const s = itemInfoSelected();
-  if (!s || typeof s !== 'object') return null;
-  const r = s as ItemSelection;
+  const r = storedRecord();
+  if (!r) return null;
   return {
     categoryName: goodsNameOf(r),
     weight: r.weight,
@@ -188,9 +191,8 @@ export function readForLocal(): Record<string, unknown> | null {
 
 /** What the large-item form takes back. */
 export function readForLarge(): Record<string, unknown> | null {
-  const s = itemInfoSelected();
-  if (!s || typeof s !== 'object') return null;
-  const r = s as ItemSelection;
+  const r = storedRecord();
+  if (!r) return null;
   return { categoryName: goodsNameOf(r), weight: r.weight, FileList: r.FileList };
 }
 
