@@ -26,6 +26,8 @@ export default defineConfig(({ mode, command }) => {
       emptyOutDir: true,
       manifest: true,
       assetsInlineLimit: 4096,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: {
       proxy: Object.fromEntries(

@@ -12,7 +12,7 @@ import {
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { listenLocal } from '../simulator/local';
 import { buildServer } from '../simulator/server';
@@ -21,7 +21,7 @@ import { HAS_AGREED_PRIVACY_KEY } from '../src/constants/storageKeys';
 import { PHONE } from './chromium';
 import { THROTTLING, measureLoad, seedStorage, type LoadMetrics } from './bench-load-page';
 import { medians, report } from './bench-load-report';
-import { chromiumPath } from './chromium';
+import { BENCH_ACCOUNT, launchBenchBrowser } from './benchSession';
 
 // npm run bench:load: cold loads of the app's two first screens on a throttled phone, against
 // the floor page (shared/bench/floor: Vue and five controls of the kit, nothing else) loaded
@@ -43,13 +43,7 @@ const BENCH = fileURLToPath(new URL('../.bench/', import.meta.url));
 const APP_DIST = join(BENCH, 'app');
 const FLOOR_SOURCE = fileURLToPath(new URL('../../shared/bench/floor/', import.meta.url));
 const FLOOR = join(BENCH, 'floor');
-const ACCOUNT = { username: 'linxiao', password: 'Linxiao#2024' };
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.error('No Chromium found: put it on PATH or set CHROMIUM_PATH.');
-  process.exit(1);
-}
 if (!existsSync(join(FLOOR_SOURCE, 'index.html'))) {
   console.error(
     `${FLOOR_SOURCE} is missing: the floor page comes from shared/ beside the project.`,
@@ -91,18 +85,7 @@ await floorServer.register(compress, { encodings: ['gzip'] });
 await serveApp(floorServer, join(FLOOR, 'dist'));
 const floorOrigin = new URL(await listenLocal(floorServer, 0)).origin;
 
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  // This machine's network is closed: Chromium's own calls home only fail and add noise.
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchBenchBrowser();
 
 const hash = (page: Page) => new URL(page.url()).hash;
 
@@ -116,8 +99,8 @@ async function signedInStorage(browser: Browser): Promise<Record<string, string>
   await page.goto(`${appOrigin}/`);
   await page.getByRole('button', { name: '同意' }).tap();
   const form = page.locator('.qv-page:visible');
-  await form.getByPlaceholder('请输入账号').fill(ACCOUNT.username);
-  await form.getByPlaceholder('请输入密码').fill(ACCOUNT.password);
+  await form.getByPlaceholder('请输入账号').fill(BENCH_ACCOUNT.username);
+  await form.getByPlaceholder('请输入密码').fill(BENCH_ACCOUNT.password);
   const terms = form.locator('.login__agree .login__box');
   if (!(await terms.evaluate((el) => el.classList.contains('login__box--on')))) await terms.tap();
   await form.getByRole('button', { name: '登录' }).tap();

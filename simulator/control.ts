@@ -5,6 +5,9 @@ import { type SimState, resetState, seed } from './state';
 /** Where the test harness steers the simulator; never touched by faults. */
 export const CONTROL_PREFIX = '/__sim';
 
+/** The largest seed accepted, in bytes. */
+const SEED_BODY_LIMIT = 32 * 1024 * 1024;
+
 const faultFields = ['path', 'method', 'delayMs', 'status', 'body', 'drop', 'malformed', 'times'];
 
 const faultSchema = {
@@ -38,10 +41,15 @@ export function registerControl(app: FastifyInstance, state: SimState, faults: F
     return { ok: true };
   });
 
-  app.post('/seed', { schema: { body: { type: 'object' } } }, async (request) => {
-    seed(state, request.body as Partial<SimState>);
-    return { ok: true };
-  });
+  // Generated order books for the list benchmark run to several megabytes.
+  app.post(
+    '/seed',
+    { bodyLimit: SEED_BODY_LIMIT, schema: { body: { type: 'object' } } },
+    async (request) => {
+      seed(state, request.body as Partial<SimState>);
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: Fault }>('/fault', { schema: { body: faultSchema } }, async (request, reply) => {
     const problem = faultProblem(request.body);

@@ -10,6 +10,7 @@ export const SEEDED = {
   approver: { username: 'zhoujianguo', password: 'Zhoujg#2024', phone: '13957162390' },
   newcomer: { username: 'chensiyu', password: '123456', phone: '18268041735' },
   staff: { username: 'wuhaoran', password: 'Wuhr#2024', phone: '13606529018' },
+  costControlled: { username: 'xuming', password: 'Xuming#2024', phone: '13867201458' },
 };
 
 export type Seeded = (typeof SEEDED)[keyof typeof SEEDED];

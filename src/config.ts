@@ -71,3 +71,5 @@ export const WECHAT_APP_ID = text(env.VITE_WECHAT_APP_ID, 'wx-simulator');
 export const PARTNER_APP_ID = text(env.VITE_PARTNER_APP_ID, 'wx-partner-simulator');
 /** Hosts that the in-app web page may open. */
 export const WEBVIEW_HOSTS: string[] = list(env.VITE_WEBVIEW_HOSTS);
+/** The app's own origin: a web page on it may be framed while it is a loopback address. */
+export const APP_ORIGIN = pageOrigin;

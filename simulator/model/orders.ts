@@ -134,9 +134,37 @@ export interface OrderRecord {
   isDocall: number;
   directDelivery: number;
   notes: string;
+  /** A call order: the order the platform that took it placed. */
+  childOrder?: { logisticsType: number; waybillNumber: string };
+  /** A call order: the platforms it was offered to. */
+  logisticsTypeList?: number[];
+  /** A Meituan errand order: its rider, with a privacy number for each party. */
+  riderContactData?: RiderContactData;
+  /** Some platforms' records carry their own fields again under "f_" keys. */
+  [fKey: `f_${string}`]: unknown;
+}
+
+export interface RiderContactData {
+  riderName: string;
+  riderLatitude: number;
+  riderLongitude: number;
+  riderPhoneForReceiver: string;
+  riderPhoneForSender: string;
+  riderPhoneForOrderer: string;
 }
 
 export interface StoredOrder {
   busId: number;
+  /**
+   * The business's own order fields as the service answers them: per field k an
+   * identifier under "configId" + k, then the field's name and the value entered.
+   */
+  customFields?: Record<string, unknown>;
   record: OrderRecord;
+  /** "5": placed by an outside sender who scanned one of the business's send codes. */
+  oSource?: string;
+  /** The uId of the user the order is addressed to, when it came from outside. */
+  receiverUserId?: number;
+  /** Freight paid on delivery and charged to the monthly account by this user's code. */
+  collectPayment?: { userId: number; amount: number; payTime: string };
 }

@@ -6,13 +6,19 @@ import { boundaryOf, readMultipart, type FormFile } from '../model/multipart';
 import type { SimState } from '../state';
 
 /** The purposes the upload path accepts. */
-const ACTIONS = new Set(['feedback']);
+const ACTIONS = new Set(['feedback', 'insure_sign', 'feedback_video']);
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 const IMAGE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
   'image/gif': 'gif',
+};
+/** What a feedback video may be; anything else is refused. */
+const VIDEO_TYPES: Record<string, string> = {
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
 };
 
 // Uploaded files by name, per simulated service; the file server serves them back.
@@ -44,7 +50,11 @@ export function register(app: FastifyInstance, state: SimState): void {
       if (!ACTIONS.has(form.fields.action ?? '')) return refuse('上传类型错误');
       if (file.data.length === 0) return refuse('请选择文件');
       if (file.data.length > UPLOAD_LIMIT_BYTES) return refuse('文件不能超过5M');
-      const ext = IMAGE_TYPES[file.contentType] ?? 'jpg';
+      const isVideo = form.fields.action === 'feedback_video';
+      if (isVideo && !VIDEO_TYPES[file.contentType]) return refuse('请选择视频文件');
+      const ext = isVideo
+        ? VIDEO_TYPES[file.contentType]
+        : (IMAGE_TYPES[file.contentType] ?? 'jpg');
       const name = `${randomBytes(8).toString('hex')}.${ext}`;
       filesOf(state).set(name, file);
       return ok({

@@ -101,4 +101,12 @@ describe('upload path', () => {
   it('asks for a token', async () => {
     expect((await upload('', { action: 'feedback' }, png)).statusCode).toBe(401);
   });
+
+  it('takes signatures of insured orders under their own purpose', async () => {
+    const token = await signIn(app, SEEDED.clerk);
+    const answer = (await upload(token, { action: 'insure_sign' }, png)).json();
+    expect(answer).toMatchObject({ isSuccess: true, result: { name: 'a.png' } });
+    const served = await app.inject({ method: 'GET', url: `/file-server${answer.result.url}` });
+    expect(served.rawPayload.equals(png.data)).toBe(true);
+  });
 });

@@ -5,6 +5,8 @@ import * as address from './address';
 import * as notice from './notice';
 import * as oauth from './oauth';
 import * as order from './order';
+import * as orderEstimate from './orderEstimate';
+import * as orderExamine from './orderExamine';
 import * as OrderWayBill from './OrderWayBill';
 import * as user from './user';
 import * as geo from './geo';
@@ -12,6 +14,8 @@ import * as OrderWorkAddress from './OrderWorkAddress';
 import * as store from './store';
 import * as goods from './goods';
 import * as file from './file';
+import * as insurance from './insurance';
+import * as webchat from './webchat';
 
 /** One file of the service catalogue: its operations, answering from the shared state. */
 export interface SimResource {
@@ -25,6 +29,8 @@ export const resources: SimResource[] = [
   account,
   user,
   order,
+  orderEstimate,
+  orderExamine,
   OrderWayBill,
   notice,
   address,
@@ -33,4 +39,6 @@ export const resources: SimResource[] = [
   store,
   goods,
   file,
+  insurance,
+  webchat,
 ];

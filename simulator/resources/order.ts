@@ -7,8 +7,53 @@ import { maskedRecord } from '../model/masking';
 import { NO_SUCH_ORDER, orderById, orderByWaybill, ownOrder } from '../model/order-book';
 import type { StoredOrder } from '../model/orders';
 import { PLATFORM_CODES } from '../model/platforms';
+import { mayBeCharged } from '../model/cost-payers';
 import { type RevealBody, answerReveal, revealOrder } from '../model/reveal';
 import type { SimState } from '../state';
+import {
+  type OrderListQuery,
+  feeLines,
+  orderListCounts,
+  orderListPage,
+  remarkCheck,
+} from '../model/order-list';
+import {
+  EXPRESS_CODES,
+  OVERDUE_TEXT,
+  pastClosing,
+  priceQuote,
+  type QuoteBody,
+} from '../model/express-pricing';
+import {
+  NEEDS_APPROVAL,
+  NO_LIVE_QUOTE,
+  liveQuote,
+  placeExpressOrder,
+  storeQuote,
+} from '../model/express-orders';
+import { type BatchQuoteBody, placeBatch, priceBatch } from '../model/batch-orders';
+import { isSameCityQuote, placeCallOrder, placeLocalOrder } from '../model/local-orders';
+import {
+  RIDE_PAGE_PATH,
+  RIDE_PLATFORM,
+  type RideQuoteBody,
+  quoteRides,
+  rideOrigin,
+  ridePageOf,
+  sendRide,
+} from '../model/ride-pricing';
+import { type LocalQuoteBody, carTypesOf, priceLocal } from '../model/local-pricing';
+import { VAN_PLATFORMS, vanCatalogueOf } from '../model/van-catalogue';
+import type { QuoteBody as ExpressQuoteBody, Priced } from '../model/express-pricing';
+import {
+  SEND_CODE_SOURCE,
+  type SendCodeOrderQuery,
+  sendCodeOrderList,
+} from '../model/received-orders';
+
+/** The service registers the count with a trailing blank; the app sends it as %20. */
+const ORDER_COUNT_PATH = '/api/order/ListCountToById ';
+const EMPTY_REMARK = '备注不能为空';
 
 // How a business balance counts: money in yuan, or a number of orders left.
 const MONEY = 1;
@@ -25,6 +70,60 @@ function detail(order: StoredOrder | undefined) {
 }
 
 export function register(app: FastifyInstance, state: SimState): void {
+  // The order-list tab: one page of a scope after the cursor preOId, newest first.
+  app.post<{ Body: OrderListQuery | undefined }>(
+    '/api/order/OrderListOdById',
+    signedIn(state, (account, request) => {
+      const { busId } = state.business;
+      const { result, totalRecordCount } = orderListPage(
+        state.orders,
+        busId,
+        account,
+        request.body ?? {},
+      );
+      return ok(result, { totalRecordCount });
+    }),
+  );
+
+  app.post<{ Body: OrderListQuery | undefined }>(
+    ORDER_COUNT_PATH,
+    signedIn(state, (account, request) =>
+      ok(orderListCounts(state.orders, state.business.busId, account, request.body ?? {})),
+    ),
+  );
+
+  app.get<{ Querystring: { orderId?: string } }>(
+    '/api/Order/GetOrderAmountDetailList',
+    signedIn(state, (_account, request) => {
+      const order = ownOrder(state, orderById(state, request.query.orderId));
+      return order ? ok(feeLines(order.record)) : refuse(NO_SUCH_ORDER);
+    }),
+  );
+
+  app.get<{ Querystring: { orderId?: string } }>(
+    '/api/Order/ValidateRemark',
+    signedIn(state, (_account, request) => {
+      const order = ownOrder(state, orderById(state, request.query.orderId));
+      return order ? ok(remarkCheck(order.record)) : refuse(NO_SUCH_ORDER);
+    }),
+  );
+
+  // A save is checked again: the order may have been signed for since the check.
+  app.put<{ Body: { OId?: unknown; Notes?: unknown } | undefined }>(
+    '/api/Order/UpdateOrderNotes',
+    signedIn(state, (_account, request) => {
+      const { OId, Notes } = request.body ?? {};
+      const order = ownOrder(state, orderById(state, OId));
+      if (!order) return refuse(NO_SUCH_ORDER, { message: NO_SUCH_ORDER });
+      const notes = typeof Notes === 'string' ? Notes.trim() : '';
+      const check = remarkCheck(order.record);
+      if (!check.status) return refuse(check.msg, { message: check.msg });
+      if (!notes) return refuse(EMPTY_REMARK, { message: EMPTY_REMARK });
+      order.record.notes = notes;
+      return ok(true);
+    }),
+  );
+
   app.post(
     '/api/Order/GetDepartment',
     signedIn(state, (account) => {
@@ -54,6 +153,11 @@ export function register(app: FastifyInstance, state: SimState): void {
     }),
   );
 
+  app.get<{ Querystring: { addressId?: string } }>(
+    '/api/Order/ValidateCostPayer',
+    signedIn(state, (_account, request) => ok(mayBeCharged(state, request.query.addressId))),
+  );
+
   app.post<{ Body: { Distance?: unknown } | undefined }>(
     '/api/Order/CityOrderTimeliness',
     signedIn(state, (_account, request) => ok(timelinessOf(request.body?.Distance))),
@@ -73,6 +177,32 @@ export function register(app: FastifyInstance, state: SimState): void {
     return detail(orderByWaybill(state, waybillNumber, logisticsType));
   });
 
+  // The values the business's own order fields took when the order was placed; an
+  // order placed without any answers an empty result.
+  app.get<{ Querystring: { oid?: string } }>(
+    '/api/Order/OrderCustomFieldInfo',
+    signedIn(state, (_account, request) => {
+      const order = ownOrder(state, orderById(state, request.query.oid));
+      return order ? ok(order.customFields ?? null) : refuse(NO_SUCH_ORDER);
+    }),
+  );
+
+  // The orders the user receives that senders placed through send codes (OSource "5"),
+  // 10 a page. Lists of other sources have no orders here and answer empty.
+  app.post<{ Body: SendCodeOrderQuery | undefined }>(
+    '/api/order/OrderList',
+    signedIn(state, (account, request) => {
+      const query = request.body ?? {};
+      if (String(query.OSource ?? '') !== SEND_CODE_SOURCE) return ok([], { totalRecordCount: 0 });
+      const { result, totalRecordCount } = sendCodeOrderList(
+        state.orders,
+        account.profile.uId,
+        query,
+      );
+      return ok(result, { totalRecordCount });
+    }),
+  );
+
   app.post<{ Body: RevealBody | undefined }>(
     '/api/Order/Desensitization',
     signedIn(state, (_account, request) => {
@@ -87,5 +217,147 @@ export function register(app: FastifyInstance, state: SimState): void {
       const { oid, QType } = request.body ?? {};
       return answerReveal(orderById(state, oid), QType, revealOrder);
     },
+  );
+  // The express platforms' prices. A quote is kept by its guid for the user who asked, so
+  // that an order or an approval application can refer to it once.
+  app.post<{ Body: QuoteBody | undefined }>(
+    '/api/order/OrderPrice',
+    signedIn(state, (account, request) => {
+      const body = request.body ?? {};
+      const code = Number(body.logisticsType);
+      if (code === RIDE_PLATFORM) return quoteRides(state, account, body as RideQuoteBody);
+      if (!EXPRESS_CODES.includes(code)) return refuse('物流类型错误');
+      if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
+        return refuse(OVERDUE_TEXT);
+      }
+      if (!body.sender?.address || !body.receive?.address) return refuse('请填写完整地址信息');
+      const priced = priceQuote(state.expressPricing, account, code, body);
+      const { guid } = storeQuote(state, account, code, body, priced);
+      return ok({ guid, ...priced });
+    }),
+  );
+
+  // The same-city platforms' prices, one platform per request. Each quote (each commodity
+  // quote of 蜂鸟即配) is kept by its guid, as the express quotes are, for the send.
+  app.post<{ Body: LocalQuoteBody | undefined }>(
+    '/api/order/OrderPriceV2',
+    signedIn(state, (account, request) => {
+      const body = request.body ?? {};
+      const code = Number(body.logisticsType);
+      if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
+        return refuse(OVERDUE_TEXT);
+      }
+      if (!body.Sender?.Address || !body.Receive?.Address) return refuse('请填写完整地址信息');
+      const answer = priceLocal(
+        state.localPricing,
+        account,
+        state.expressPricing.costControlLimit,
+        code,
+        body,
+      );
+      if (typeof answer === 'string') return refuse(answer);
+      const keep = (p: Priced) =>
+        storeQuote(state, account, code, body as unknown as ExpressQuoteBody, p).guid;
+      if (Array.isArray(answer)) return ok(answer.map((p) => ({ ...p, guid: keep(p) })));
+      return ok({ ...answer, guid: keep(answer) });
+    }),
+  );
+
+  // 闪送's car types in the sender's city; the van catalogue for a freight platform.
+  app.post<{ Body: { CityName?: unknown; logisticsType?: unknown } | undefined }>(
+    '/api/Order/CityCar',
+    signedIn(state, (_account, request) => {
+      const code = Number(request.body?.logisticsType);
+      if (VAN_PLATFORMS.includes(code)) return ok(vanCatalogueOf(code, request.body?.CityName));
+      return ok({
+        ssCar: carTypesOf(state.localPricing, request.body?.CityName).map((c) => ({
+          desc: c.desc,
+          travelWay: c.travelWay,
+        })),
+      });
+    }),
+  );
+
+  app.post<{ Body: { guid?: unknown; logisticsType?: unknown; rideType?: unknown } | undefined }>(
+    '/api/order/SendOrder',
+    signedIn(state, (account, request) => {
+      const { guid, logisticsType } = request.body ?? {};
+      const quote = liveQuote(state, account, guid, logisticsType);
+      if (!quote) return refuse(NO_LIVE_QUOTE);
+      if (quote.logisticsType === RIDE_PLATFORM) {
+        return sendRide(state, account, quote, request.body, rideOrigin(request.headers.host));
+      }
+      const { priced, body } = quote;
+      // A quote that asked for approval goes straight only when the user pays it personally.
+      if (!priced.isSendOrder && !(priced.sendStatus === 11 && String(body.payType) === '102')) {
+        return refuse(
+          priced.sendStatus === 11 ? NEEDS_APPROVAL : priced.checkRemark || NO_LIVE_QUOTE,
+        );
+      }
+      if (isSameCityQuote(quote)) {
+        const placed = placeLocalOrder(state, account, quote);
+        if (typeof placed === 'string') return refuse(placed);
+        return ok({ waybillNumber: placed.waybillNumber, createTime: placed.createTime });
+      }
+      if (pastClosing(state.expressPricing.carriers[String(quote.logisticsType)], body)) {
+        return refuse('您的预约超出今日营业时间(请重新选择预约时间或自行联系取件)。');
+      }
+      const record = placeExpressOrder(state, account, quote);
+      return ok({
+        waybillNumber: record.waybillNumber,
+        orderTime: record.createTime.replace('T', ' '),
+      });
+    }),
+  );
+
+  // Several same-city platforms called at once: one call order, its waybill number the answer.
+  app.post<{ Body: unknown }>(
+    '/api/order/CallSendOrder',
+    signedIn(state, (account, request) => {
+      const placed = placeCallOrder(state, account, request.body);
+      if (typeof placed === 'string') return refuse(placed);
+      return ok(placed.waybillNumber);
+    }),
+  );
+
+  // The ride link of a placed car order: a small page of our own, on this origin.
+  app.get<{ Params: { waybill: string } }>(`${RIDE_PAGE_PATH}/:waybill`, async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(ridePageOf(state, request.params.waybill)),
+  );
+
+  // The SF usage notice of the caller's business: none unless one is seeded.
+  app.post(
+    '/api/Order/ValidateRemind',
+    signedIn(state, () =>
+      ok({ result: state.expressPricing.sfNotices[String(state.business.busId)] ?? null }),
+    ),
+  );
+
+  // The batch quote: one price entry per receiver, in the order of the request.
+  app.post<{ Body: BatchQuoteBody | undefined }>(
+    '/api/Order/GetMutOrderPrice',
+    signedIn(state, (account, request) => {
+      const body = request.body ?? {};
+      const code = Number(body.logisticsType);
+      if (!EXPRESS_CODES.includes(code)) return refuse('物流类型错误');
+      if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
+        return refuse(OVERDUE_TEXT);
+      }
+      if (!body.sender?.address) return refuse('请填写完整地址信息');
+      if (!Array.isArray(body.ReceiveList) || !body.ReceiveList.length) {
+        return refuse('请添加收件人');
+      }
+      return ok(priceBatch(state, account, code, body));
+    }),
+  );
+
+  // The batch order: each quote placed once, one result per entry in the same order.
+  app.post<{ Body: unknown }>(
+    '/api/Order/MutSendOrder',
+    signedIn(state, (account, request) => {
+      const entries = request.body;
+      if (!Array.isArray(entries) || !entries.length) return refuse('报价已失效，请重新询价');
+      return ok(placeBatch(state, account, entries));
+    }),
   );
 }

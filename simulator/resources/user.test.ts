@@ -85,7 +85,12 @@ describe('the current user', () => {
   it.each([
     {
       account: SEEDED.clerk,
-      rules: { isLock: 0, isExamine: 0, costControl: null, pay: ['moneyPay', 'balancPay'] },
+      rules: {
+        isLock: 0,
+        isExamine: 0,
+        costControl: null,
+        pay: ['moneyPay', 'balancPay', 'webchatPay'],
+      },
     },
     {
       account: SEEDED.approver,

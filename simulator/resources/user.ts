@@ -11,6 +11,8 @@ import { weatherOf } from '../model/weather';
 import { settleUserPage, settleUsersOf } from '../model/payers';
 import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
+import { registerStatistics } from './user-statistics';
+import { registerFeedback } from './user-feedback';
 
 // The one kind of SMS the app asks for: the code of a password reset.
 const SMS_RESET_PASSWORD = 2;
@@ -43,6 +45,8 @@ function smsCode(): string {
 }
 
 export function register(app: FastifyInstance, state: SimState): void {
+  registerStatistics(app, state);
+  registerFeedback(app, state);
   app.post(
     '/api/User/GetCurrentUser',
     signedIn(state, (account) => ok(userRecord(state, account))),

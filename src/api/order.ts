@@ -1,16 +1,21 @@
 // Orders: lists, detail and tracking, quotes and submission, payment, the actions on
 // a placed order and the checks of the order forms.
 
-import { buildUrl, get, post, put, type RequestData } from '@/transport/request';
+import { buildUrl, get, post, put, type Headers, type RequestData } from '@/transport/request';
 import type { ResponseEnvelope } from '@/model/envelope';
 import type { BusinessBalance } from '@/model/user';
 import type { DepartmentResult } from '@/model/department';
-import type { OrderDetail, RevealedOrder } from '@/model/order';
+import type { RevealedOrder } from '@/model/order';
+import type { CostLine, OrderRecord } from '@/model/orderRecord';
+import type { OrderListCounts, OrderListRow, RemarkCheck } from '@/model/orderList';
+import type { CityCatalogue, CustomCityCatalogue } from '@/model/vehicle';
 
 export default {
-  OrderListOdById: (data?: RequestData) => post('/api/order/OrderListOdById', data),
+  OrderListOdById: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderListRow[] | null>>('/api/order/OrderListOdById', data),
   // The service registers this path with a trailing blank.
-  orderListCount: (data?: RequestData) => post('/api/order/ListCountToById ', data),
+  orderListCount: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderListCounts | null>>('/api/order/ListCountToById ', data),
   list: (data?: RequestData) => post('/api/order/OrderList', data),
   ListCount: (data?: RequestData) => post('/api/Order/ListCount', data),
   OrderChildrenList: (data?: RequestData) => post('/api/Order/OrderChildrenList', data),
@@ -19,14 +24,18 @@ export default {
     post('/ExpressOrderOperateService/GetExpressReceivingOrderListByUser', data),
 
   get: (data?: RequestData) =>
-    post<ResponseEnvelope<OrderDetail>>('/api/Order/OrderPlatform', data),
-  OrderPlatformByShare: (data?: RequestData) => post('/api/order/OrderPlatformByShare', data),
+    post<ResponseEnvelope<OrderRecord>>('/api/Order/OrderPlatform', data),
+  OrderPlatformByShare: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderRecord>>('/api/order/OrderPlatformByShare', data),
   track: (data?: RequestData) => post('/api/order/ExpressTrackQuery', data),
   ExpressTrackQueryByShare: (data?: RequestData) =>
     post('/api/Order/ExpressTrackQueryByShare', data),
-  OrderCustomFieldInfo: (data?: RequestData) => get('/api/Order/OrderCustomFieldInfo', data),
+  OrderCustomFieldInfo: (data?: RequestData) =>
+    get<ResponseEnvelope<Record<string, unknown> | null>>('/api/Order/OrderCustomFieldInfo', data),
   GetOrderAmountDetailList: (orderId: number | string) =>
-    get(buildUrl('/api/Order/GetOrderAmountDetailList', { orderId })),
+    get<ResponseEnvelope<CostLine[] | null>>(
+      buildUrl('/api/Order/GetOrderAmountDetailList', { orderId }),
+    ),
   CityOrderTimeliness: (data?: RequestData) => post('/api/Order/CityOrderTimeliness', data),
   GetRiderlatestPosition: (data?: RequestData) => post('/api/Order/GetRiderlatestPosition', data),
   GetRiderlatestPositionByShare: (data?: RequestData) =>
@@ -40,8 +49,11 @@ export default {
   RiderLocationMT: (data?: RequestData) => post('/api/order/RiderLocation', data),
   RiderPositionMT: (data?: RequestData) => post('/api/order/RiderPosition', data),
 
-  GetDepartment: () => post<ResponseEnvelope<DepartmentResult | null>>('/api/Order/GetDepartment'),
-  search: (data?: RequestData) => post('/api/Order/CityCar', data),
+  /** `header`: a token of a sign-in that is not stored yet, as its `Authorization`. */
+  GetDepartment: (header?: Headers) =>
+    post<ResponseEnvelope<DepartmentResult | null>>('/api/Order/GetDepartment', undefined, header),
+  search: (data?: RequestData) =>
+    post<ResponseEnvelope<CityCatalogue | CustomCityCatalogue | null>>('/api/Order/CityCar', data),
   calculatePrice: (data?: RequestData) => post('/api/order/OrderPrice', data),
   OrderPriceV2: (data?: RequestData) => post('/api/order/OrderPriceV2', data),
   OrderPriceHLLP: (data?: RequestData) => post('/api/order/OrderPriceHLLP', data),
@@ -76,8 +88,10 @@ export default {
   GetOrderPictureModel: (wayBillNumber: number | string) =>
     post(buildUrl('/api/Order/GetOrderPictureModel', { wayBillNumber })),
   AppendOrderPicture: (data?: RequestData) => post('/api/Order/AppendOrderPicture', data),
-  UpdateOrderNotes: (data?: RequestData) => put('/api/Order/UpdateOrderNotes', data),
-  ValidateRemark: (data?: RequestData) => get('/api/Order/ValidateRemark', data),
+  UpdateOrderNotes: (data?: RequestData) =>
+    put<ResponseEnvelope<unknown> & { message?: string }>('/api/Order/UpdateOrderNotes', data),
+  ValidateRemark: (data?: RequestData) =>
+    get<ResponseEnvelope<RemarkCheck | null>>('/api/Order/ValidateRemark', data),
   GetGwsCarLink: (data?: RequestData) => post('/api/order/GetGwsCarLink', data),
   PriviewExpressSheet: (data?: RequestData) => post('/api/order/PriviewExpressSheet', data),
   EditAddress: (data?: RequestData) => post('/api/OrderWorkAddress/EditAddress', data),
@@ -85,7 +99,7 @@ export default {
   // The service takes no filter here: whatever a caller passes, an empty record goes.
   ValidateRemind: (_data?: RequestData) => post('/api/Order/ValidateRemind', {}),
   ValidateCostPayer: (addressId: number | string) =>
-    get(buildUrl('/api/Order/ValidateCostPayer', { addressId })),
+    get<ResponseEnvelope<boolean>>(buildUrl('/api/Order/ValidateCostPayer', { addressId })),
   Desensitization: (data?: RequestData) =>
     post<ResponseEnvelope<RevealedOrder>>('/api/Order/Desensitization', data),
   DesensitizationDf: (data?: RequestData) =>

@@ -1,6 +1,6 @@
 // The signed-in user: profile, settings, statistics, wallet and the lookup tables.
 
-import { buildUrl, get, post, request, type RequestData } from '@/transport/request';
+import { buildUrl, get, post, request, type Headers, type RequestData } from '@/transport/request';
 import type { ResponseEnvelope } from '@/model/envelope';
 import type { UserRecord } from '@/model/user';
 import type { SysConfig } from '@/model/sysConfig';
@@ -8,13 +8,23 @@ import type { Weather } from '@/model/weather';
 import type { MonthTotal } from '@/model/monthTotal';
 import type { PickupCodeEntry } from '@/model/pickupCode';
 import type { Payer } from '@/model/payer';
+import type {
+  BillStatistics,
+  FreightRow,
+  GoodsRow,
+  MonthFigures,
+  ParcelRow,
+} from '@/model/statistics';
+import type { FeedbackRow } from '@/model/feedback';
 import { FORM_HEADER } from './wire';
 
 export default {
   get: (data?: RequestData) => request('/login', 'post', data, FORM_HEADER),
   post: (data?: RequestData) => request('/user/password', 'post', data),
-  addFeedback: (data?: RequestData) => post('/api/FeedBack/Create', data),
-  FeedbackMyList: (data?: RequestData) => post('/api/FeedBack/QueryList', data),
+  addFeedback: (data?: RequestData) =>
+    post<ResponseEnvelope<unknown>>('/api/FeedBack/Create', data),
+  FeedbackMyList: (data?: RequestData) =>
+    post<ResponseEnvelope<FeedbackRow[] | null>>('/api/FeedBack/QueryList', data),
   EditPwd: (data?: RequestData) => post('/api/User/EditPwd', data),
   SendSms: (data?: RequestData) => post('/api/User/SendSms', data),
   GetSettleUserList: (data?: RequestData) =>
@@ -30,19 +40,27 @@ export default {
   GetWeather: (data?: RequestData) =>
     post<ResponseEnvelope<Weather | null>>('/api/Weather/GetWeather', data),
   GetUserOrderBillStatistics: (data?: RequestData) =>
-    post('/api/Statistics/GetUserOrderBillStatistics', data),
+    post<ResponseEnvelope<BillStatistics | null>>(
+      '/api/Statistics/GetUserOrderBillStatistics',
+      data,
+    ),
   AddressEncryption: (status: number | string) =>
     post(buildUrl('/api/User/AddressEncryption', { status })),
   EditIsDefault: (status: number | string) => post(buildUrl('/api/User/EditIsDefault', { status })),
-  GetCurrentUser: () => post<ResponseEnvelope<UserRecord>>('/api/User/GetCurrentUser'),
+  /** `header`: a token of a sign-in that is not stored yet, as its `Authorization`. */
+  GetCurrentUser: (header?: Headers) =>
+    post<ResponseEnvelope<UserRecord>>('/api/User/GetCurrentUser', undefined, header),
   OrderGoodsNameMeaStatistics: (data?: RequestData) =>
-    post('/api/Statistics/OrderGoodsNameMeaStatistics', data),
+    post<ResponseEnvelope<GoodsRow[] | null>>('/api/Statistics/OrderGoodsNameMeaStatistics', data),
   GetOrderStatisticsCom: (data?: RequestData) =>
-    post('/api/Statistics/GetOrderStatisticsCom', data),
+    post<ResponseEnvelope<MonthFigures | null>>('/api/Statistics/GetOrderStatisticsCom', data),
   GetOrderBrokenLineStatistics: (data?: RequestData) =>
-    post('/api/Statistics/GetOrderBrokenLineStatistics', data),
+    post<ResponseEnvelope<ParcelRow[] | null>>(
+      '/api/Statistics/GetOrderBrokenLineStatistics',
+      data,
+    ),
   GetOrderFreightStatistics: (data?: RequestData) =>
-    post('/api/Statistics/GetOrderFreightStatistics', data),
+    post<ResponseEnvelope<FreightRow[] | null>>('/api/Statistics/GetOrderFreightStatistics', data),
   UserBalance: () => post<ResponseEnvelope<number>>('/api/BaseAmountCost/UserBalance'),
   MoneyCount: (type: number | string) =>
     post(buildUrl('/api/BaseAmountCost/MoneyCount', { queryType: type })),

@@ -36,3 +36,23 @@ it('opens at the position asked for, and closes', async () => {
   expect(popup()!.classList).toContain('van-popup--bottom');
   expect(popup()!.style.display).not.toBe('none');
 });
+
+it('held open on a tap beside it, only says so', async () => {
+  const taps: number[] = [];
+  const Host = defineComponent({
+    mixins: [common],
+    render: () =>
+      h(PopupBox, { ref: 'popup', label: '选择', holdOnMask: true, onMask: () => taps.push(1) }),
+  });
+  const wrapper = mount(Host, { attachTo: document.body });
+  mounted.push(wrapper);
+  (wrapper.vm as unknown as { handleRefsOpen(r: string, p: string): void }).handleRefsOpen(
+    'popup',
+    'bottom',
+  );
+  await wrapper.vm.$nextTick();
+  document.querySelector<HTMLElement>('.van-overlay')!.click();
+  await wrapper.vm.$nextTick();
+  expect(taps).toEqual([1]);
+  expect(document.querySelector<HTMLElement>('.popup-box')!.style.display).not.toBe('none');
+});

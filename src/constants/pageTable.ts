@@ -148,4 +148,6 @@ export const ENTRY_ROUTES: PagePath[] = [
   'packageA/orderDetails/localDetail_share',
   'packageC/pelora/index',
   'packageC/switchDomain/index',
+  // A share card of an application opens the approver's list, through sign-in.
+  'packageA/pages/orderExamine/list',
 ];

@@ -20,6 +20,8 @@ export const RECEIVER_ADDRESS_ARR_KEY = 'receiverAddressArr';
 export const INSURANCE_DETAIL_SELECTED_KEY = 'insuranceDetailSelected';
 /** The receiver index whose goods a batch form handed to the item page. */
 export const GOODS_INDEX_KEY = 'goodsIndex';
+/** Hand-back of the signature page: the uploaded signature's path on the file server. */
+export const SIGN_KEY = 'sign';
 /** SF product type of a repeat order, read by the express form. */
 export const SELECTED_PRODUCT_TYPE_KEY = 'selectedProductType';
 /** Fixed-payer configuration {LockPayUserBusId, NotLockPayUserId}. */
@@ -49,6 +51,8 @@ export const EXAMINE_TIME_KEY = 'ExamineTime';
 export const IS_SHARE_KEY = 'isShare';
 /** Set false by every show of the home tab; while true the order-list tab skips its full reload. */
 export const IS_DETAIL_KEY = 'isDetail';
+/** The order a card opened, {waybillNumber, logisticsType, logisticsState}: its row is refreshed on return. */
+export const ORDER_DETAILS_KEY = 'orderDetails';
 /** Prefix of the daily key that the acknowledged popup notice leaves, followed by "yyyy-MM-dd". */
 export const IS_SHOW_KEY_PREFIX = 'isShow_';
 /** Hand-back of the address book: the row picked for the sender. */
@@ -83,3 +87,35 @@ export const CONTINUE_INFO_KEY = 'continueInfo';
 export const CITY_ORDER_TIMELINESS_INFO_KEY = 'CityOrderTimelinessInfo';
 /** The moment the order success page loaded, in milliseconds. */
 export const CURRENT_TIME_KEY = 'currentTime';
+/** The platform last chosen in the express form's popup, {title, value}. */
+export const CHOOSE_EXPRESS_KEY = 'chooseExpress';
+/** The app pay method last chosen on the express form ("101", "102"). */
+export const EXPRESS_PAYMETHOD_KEY = 'expressPaymethod';
+/** The SF pay methods with the user's default among them, as last confirmed. */
+export const SF_PAY_DATA_LIST_KEY = 'sfPayDataList';
+/** Set once an express order passed the agreement check: the box starts ticked. */
+export const SHOW_EXPRESS_PROTOCOL_KEY = 'showExpressProtocol';
+/** The pay method last chosen on the same-city form ("101", "103", "102"). */
+export const LOCAL_PAYMETHOD_KEY = 'localPaymethod';
+/** Set once a same-city order passed the agreement check: the box starts ticked. */
+export const SHOW_LOCAL_PROTOCOL_KEY = 'showLocalProtocol';
+/** The row numbers last selected in multi-platform mode; an empty list selects nothing. */
+export const SELECTED_EXPRESS_COUNTS_KEY = 'selectedExpressCounts';
+/** Set once the SF usage warning was acknowledged on this device. */
+export const IS_SURE_STOP_KEY = 'isSureStop';
+/** Followed by the waybill number the SF usage warning named: when it was acknowledged. */
+export const IS_SURE_STOP_PREFIX = 'isSureStop_';
+/** The app pay method last chosen on the batch express form ("101", "102"). */
+export const EXPRESS_PAYMETHOD_MORE_KEY = 'expressPaymethodMore';
+/** The batch receiver whose insurance link opened the insurance details. */
+export const RECEIVER_ADDRESS_ARR_INDEX_KEY = 'receiverAddressArrIndex';
+/** The order source the large-item form was last opened with; a form opened without one takes it. */
+export const HLL_F_SOURCE_KEY = 'hLLfSource';
+/** The pay method last chosen on the large-item form ("101", "103", "102"). */
+export const LARGE_PAYMETHOD_KEY = 'largePaymethod';
+/** The position of the unloading stop the large-item form gave to the address form. */
+export const EDIT_UNLOAD_INDEX_KEY = 'editUnloadIndex';
+/** Set once a large-item order passed the agreement check: the box starts ticked. */
+export const SHOW_LARGE_PROTOCOL_KEY = 'showLargeProtocol';
+/** Set while a large-item order waits for its WeChat payment sheet to answer. */
+export const IS_PAY_KEY = 'isPay';

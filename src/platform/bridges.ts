@@ -1,34 +1,31 @@
 // The device bridges the app runs on. The entry installs the browser's; tests
-// install fakes. Pages reach them through the platform's index, never directly.
+// install the fakes of fakeBridges.ts (a new bridge adds its fake there). Pages
+// reach them through the platform's index, never directly.
 
 import { SIMULATED_BRIDGES } from './buildMode';
-import { browserClipboard, fakeClipboard, type ClipboardBridge } from './clipboard';
-import { fakeFeedback, type FakeFeedback, type FeedbackBridge } from './feedback';
-import { browserCredentials, fakeCredentials, type CredentialBridge } from './credentials';
-import { browserHttp, fakeHttp, type FakeHttp, type HttpBridge } from './http';
-import { browserLocation, fakeLocation, type FakeLocation, type LocationBridge } from './location';
-import { browserMap, fakeMap, type FakeMap, type MapBridge } from './map';
-import { browserLoginCode, fakeLoginCode, type LoginCodeBridge } from './loginCode';
-import { simulatedLoginCode } from './loginCodeSimulated';
-import { browserMiniProgram, fakeMiniProgram, type MiniProgramBridge } from './miniProgram';
-import { simulatedMiniProgram } from './miniProgramSimulated';
-import { browserPhone, fakePhone, type PhoneBridge } from './phone';
-import { browserPhoneNumber, fakePhoneNumber, type PhoneNumberBridge } from './phoneNumber';
-import { simulatedPhoneNumber } from './phoneNumberSimulated';
-import { browserStorage, memoryStorage, type StorageBridge } from './storage';
-import { browserSystem, fakeSystem, type SystemBridge } from './system';
-import { fakeScanner, type ScannerBridge } from './scanner';
-import { browserShare, fakeShare, type ShareBridge } from './share';
-import { browserScanner } from './scannerBrowser';
-import { browserUpdate, fakeUpdate, type FakeUpdate, type UpdateBridge } from './update';
-import {
-  browserImageChoice,
-  fakeImageChoice,
-  type FakeImageChoice,
-  type ImageChoiceBridge,
-} from './imageChoice';
-import { browserUpload, fakeUpload, type FakeUpload, type UploadBridge } from './upload';
-import { browserPreview, fakePreview, type FakePreview, type PreviewBridge } from './preview';
+import type { ClipboardBridge } from './clipboard';
+import type { FeedbackBridge } from './feedback';
+import type { CredentialBridge } from './credentials';
+import { browserHttp, type HttpBridge } from './http';
+import type { LocationBridge } from './location';
+import type { MapBridge } from './map';
+import type { LoginCodeBridge } from './loginCode';
+import type { MiniProgramBridge } from './miniProgram';
+import type { PaymentBridge } from './payment';
+import { browserPhone, type PhoneBridge } from './phone';
+import type { PhoneNumberBridge } from './phoneNumber';
+import { browserStorage, type StorageBridge } from './storage';
+import { browserSystem, type SystemBridge } from './system';
+import type { ScannerBridge } from './scanner';
+import type { ShareBridge } from './share';
+import { browserUpdate, type UpdateBridge } from './update';
+import type { ImageChoiceBridge } from './imageChoice';
+import type { UploadBridge } from './upload';
+import type { PreviewBridge } from './preview';
+import { browserCanvas, type CanvasBridge } from './canvas';
+import type { ChartBridge } from './chart';
+import type { VideoChoiceBridge } from './videoChoice';
+import { deferredBridge } from './deferredBridge';
 
 export interface Bridges {
   storage: StorageBridge;
@@ -43,17 +40,21 @@ export interface Bridges {
   location: LocationBridge;
   map: MapBridge;
   miniProgram: MiniProgramBridge;
+  payment: PaymentBridge;
   update: UpdateBridge;
   scanner: ScannerBridge;
   share: ShareBridge;
   imageChoice: ImageChoiceBridge;
   upload: UploadBridge;
   preview: PreviewBridge;
+  canvas: CanvasBridge;
+  chart: ChartBridge;
+  videoChoice: VideoChoiceBridge;
 }
 
-// Until the entry installs the browser's, every bridge is a fake: a module that
-// reaches a device in a test never touches the real one.
-export const bridges: Bridges = createFakes();
+// Empty until the entry installs the browser's bridges, or a test its fakes
+// (fakeBridges.ts, which the app's bundle never carries).
+export const bridges = {} as Bridges;
 
 export function installBridges(replacements: Partial<Bridges>): void {
   Object.assign(bridges, replacements);
@@ -61,77 +62,53 @@ export function installBridges(replacements: Partial<Bridges>): void {
 
 export function installBrowserBridges(feedback: FeedbackBridge): void {
   installBridges({
+    // What the launch and every page need at once.
     storage: browserStorage(),
     feedback,
     system: browserSystem(),
-    clipboard: browserClipboard(),
     phone: browserPhone(),
     http: browserHttp(),
+    update: browserUpdate(),
+    // Answers at once, so it cannot wait for a module; small.
+    canvas: browserCanvas(),
+    // The rest load with their first use, out of the first screen's bundle.
+    clipboard: deferredBridge(() => import('./clipboard').then((m) => m.browserClipboard())),
     // The phone's own services exist only in its runtime; the builds that run on the
     // simulator stand in for them, and a production build leaves the stand-ins out.
-    loginCode: SIMULATED_BRIDGES ? simulatedLoginCode() : browserLoginCode(),
-    phoneNumber: SIMULATED_BRIDGES ? simulatedPhoneNumber() : browserPhoneNumber(),
-    credentials: browserCredentials(),
-    location: browserLocation(),
-    map: browserMap(),
+    loginCode: deferredBridge(() =>
+      SIMULATED_BRIDGES
+        ? import('./loginCodeSimulated').then((m) => m.simulatedLoginCode())
+        : import('./loginCode').then((m) => m.browserLoginCode()),
+    ),
+    phoneNumber: deferredBridge(() =>
+      SIMULATED_BRIDGES
+        ? import('./phoneNumberSimulated').then((m) => m.simulatedPhoneNumber())
+        : import('./phoneNumber').then((m) => m.browserPhoneNumber()),
+    ),
+    credentials: deferredBridge(() => import('./credentials').then((m) => m.browserCredentials())),
+    location: deferredBridge(() => import('./location').then((m) => m.browserLocation())),
+    map: deferredBridge(() => import('./map').then((m) => m.browserMap())),
     // WeChat opens other mini programs only for the pages it hosts.
-    miniProgram: SIMULATED_BRIDGES ? simulatedMiniProgram() : browserMiniProgram(),
-    update: browserUpdate(),
-    scanner: browserScanner(),
-    share: browserShare((text) => bridges.clipboard.setClipboardData(text)),
-    imageChoice: browserImageChoice(),
-    upload: browserUpload(),
-    preview: browserPreview(),
+    miniProgram: deferredBridge(() =>
+      SIMULATED_BRIDGES
+        ? import('./miniProgramSimulated').then((m) => m.simulatedMiniProgram())
+        : import('./miniProgram').then((m) => m.browserMiniProgram()),
+    ),
+    payment: deferredBridge(() =>
+      SIMULATED_BRIDGES
+        ? import('./paymentSimulated').then((m) => m.simulatedPayment())
+        : import('./payment').then((m) => m.browserPayment()),
+    ),
+    scanner: deferredBridge(() => import('./scannerBrowser').then((m) => m.browserScanner())),
+    share: deferredBridge(() =>
+      import('./share').then((m) =>
+        m.browserShare((text) => bridges.clipboard.setClipboardData(text)),
+      ),
+    ),
+    imageChoice: deferredBridge(() => import('./imageChoice').then((m) => m.browserImageChoice())),
+    upload: deferredBridge(() => import('./upload').then((m) => m.browserUpload())),
+    preview: deferredBridge(() => import('./preview').then((m) => m.browserPreview())),
+    chart: deferredBridge(() => import('./chart').then((m) => m.browserChart())),
+    videoChoice: deferredBridge(() => import('./videoChoice').then((m) => m.browserVideoChoice())),
   });
-}
-
-export interface FakeBridges {
-  storage: ReturnType<typeof memoryStorage>;
-  feedback: FakeFeedback;
-  system: SystemBridge;
-  clipboard: ReturnType<typeof fakeClipboard>;
-  phone: ReturnType<typeof fakePhone>;
-  http: FakeHttp;
-  loginCode: ReturnType<typeof fakeLoginCode>;
-  phoneNumber: ReturnType<typeof fakePhoneNumber>;
-  credentials: ReturnType<typeof fakeCredentials>;
-  location: FakeLocation;
-  map: FakeMap;
-  miniProgram: ReturnType<typeof fakeMiniProgram>;
-  update: FakeUpdate;
-  scanner: ReturnType<typeof fakeScanner>;
-  share: ReturnType<typeof fakeShare>;
-  imageChoice: FakeImageChoice;
-  upload: FakeUpload;
-  preview: FakePreview;
-}
-
-function createFakes(): FakeBridges {
-  return {
-    storage: memoryStorage(),
-    feedback: fakeFeedback(),
-    system: fakeSystem(),
-    clipboard: fakeClipboard(),
-    phone: fakePhone(),
-    http: fakeHttp(),
-    loginCode: fakeLoginCode(),
-    phoneNumber: fakePhoneNumber(),
-    credentials: fakeCredentials(),
-    location: fakeLocation(),
-    map: fakeMap(),
-    miniProgram: fakeMiniProgram(),
-    update: fakeUpdate(),
-    scanner: fakeScanner(),
-    share: fakeShare(),
-    imageChoice: fakeImageChoice(),
-    upload: fakeUpload(),
-    preview: fakePreview(),
-  };
-}
-
-/** Installs fresh fakes and gives them back for the test to inspect. */
-export function installFakeBridges(): FakeBridges {
-  const fakes = createFakes();
-  installBridges(fakes);
-  return fakes;
 }

@@ -3,6 +3,8 @@
 // stays valid until it is released, which the component that shows it does when
 // the photo goes.
 
+import { ImageChoiceCancelled } from './imageChoiceCancelled';
+
 export type ImageSource = 'camera' | 'album';
 
 export interface ChosenImage {
@@ -24,11 +26,7 @@ export interface ImageChoiceBridge {
   release(path: string): void;
 }
 
-export class ImageChoiceCancelled extends Error {
-  constructor() {
-    super('image choice cancelled');
-  }
-}
+export { ImageChoiceCancelled };
 
 /** A phone's chooser hands back a smaller copy; the library loads with the first choice. */
 async function compressed(file: File): Promise<Blob> {

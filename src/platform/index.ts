@@ -103,14 +103,24 @@ export async function setClipboardData(text: string): Promise<void> {
   bridges.feedback.showToast({ title: '内容已复制', icon: 'none' });
 }
 export const getClipboardData = (): Promise<string> => bridges.clipboard.getClipboardData();
+export type { CodeKind, ScanOptions } from './scanner';
 /** Scans one code; null when the user cancelled or no code was read. */
-export const scanCode = (): Promise<string | null> => bridges.scanner.scanCode();
+export const scanCode = (options?: import('./scanner').ScanOptions): Promise<string | null> =>
+  bridges.scanner.scanCode(options);
 export const makePhoneCall = (phoneNumber: string): Promise<void> =>
   bridges.phone.makePhoneCall(phoneNumber);
 
 /** A login code of the phone's runtime; '' where it has none. */
 export const getLoginCode = (provider?: string): Promise<string> =>
   bridges.loginCode.getLoginCode(provider);
+export type { PaymentParams, PaymentResult } from './payment';
+export { PAYMENT_CANCEL } from './payment';
+/** Whether this runtime has the chat platform's payment sheet. */
+export const canPay = (): Promise<boolean> => bridges.payment.canPay();
+/** Shows the payment sheet; settles once with how it ended. */
+export const requestPayment = (
+  params: import('./payment').PaymentParams,
+): Promise<import('./payment').PaymentResult> => bridges.payment.requestPayment(params);
 export type { PhoneNumberGrant } from './phoneNumber';
 /** Asks the user for the phone number; null where this runtime cannot ask. */
 export const requestPhoneNumber = (): Promise<PhoneNumberGrant | null> =>
@@ -156,7 +166,7 @@ export const getUpdateManager = (): UpdateManager => bridges.update.getUpdateMan
 // Images and files
 
 export type { ChosenImage, ChooseImageOptions, ImageSource } from './imageChoice';
-export { ImageChoiceCancelled } from './imageChoice';
+export { ImageChoiceCancelled } from './imageChoiceCancelled';
 /** Images from the camera or album; rejects when the user cancels. */
 export const chooseImage = (options: import('./imageChoice').ChooseImageOptions) =>
   bridges.imageChoice.chooseImage(options);
@@ -167,6 +177,23 @@ export const uploadFile = (request: import('./upload').UploadRequest) =>
   bridges.upload.uploadFile(request);
 export const previewImage = (options: { urls: string[]; current: number }): void =>
   bridges.preview.previewImage(options);
+export type { CanvasFile, CanvasFileType, DrawingContext } from './canvas';
+/** The drawing context of a canvas of the page, the canvas sized to width × height. */
+export const canvasContext = (canvas: HTMLCanvasElement, width: number, height: number) =>
+  bridges.canvas.context(canvas, width, height);
+/** The canvas's drawing as an image file; rejects when it cannot be exported. */
+export const canvasToFile = (
+  canvas: HTMLCanvasElement,
+  options: { fileType: import('./canvas').CanvasFileType; quality: number },
+) => bridges.canvas.toFile(canvas, options);
+export const releaseCanvasFile = (path: string): void => bridges.canvas.release(path);
+export type { ChosenVideo, ChooseVideoOptions, VideoSource } from './videoChoice';
+export { VideoChoiceCancelled, VideoTooLong } from './videoChoice';
+/** One video from the camera or album; rejects when the user cancels or it is too long. */
+export const chooseVideo = (options: import('./videoChoice').ChooseVideoOptions) =>
+  bridges.videoChoice.chooseVideo(options);
+/** Frees the local path of a chosen video that is no longer shown. */
+export const releaseVideo = (path: string): void => bridges.videoChoice.release(path);
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();
@@ -177,3 +204,10 @@ export type { MapMarker, MapPoint, MapPolyline } from './map';
 // The component loads with the first page that shows a map, the map library behind it
 // with the first map drawn.
 export const MapView = defineAsyncComponent(() => import('./MapView.vue'));
+
+// Charts
+
+export type { ChartOption } from './chart';
+// The component loads with the first page that shows a chart, the chart library behind
+// it with the first chart drawn.
+export const ChartView = defineAsyncComponent(() => import('./ChartView.vue'));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserMiniProgram, type MiniProgramTarget } from './miniProgram';
-import { installFakeBridges } from './bridges';
+import { installFakeBridges } from './fakeBridges';
 import { MINI_PROGRAM_UNAVAILABLE_TEXT, openMiniProgram } from './index';
 
 const TARGET: MiniProgramTarget = {

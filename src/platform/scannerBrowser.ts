@@ -5,6 +5,6 @@ import type { ScannerBridge } from './scanner';
 
 export function browserScanner(): ScannerBridge {
   return {
-    scanCode: () => import('./scannerCamera').then((m) => m.scanWithCamera()),
+    scanCode: (options) => import('./scannerCamera').then((m) => m.scanWithCamera(options)),
   };
 }

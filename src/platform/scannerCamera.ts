@@ -4,6 +4,7 @@
 
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import './scannerCamera.css';
+import type { ScanOptions } from './scanner';
 
 interface DetectedCode {
   rawValue: string;
@@ -11,7 +12,35 @@ interface DetectedCode {
 interface Detector {
   detect(source: ImageBitmapSource): Promise<DetectedCode[]>;
 }
-type DetectorClass = new () => Detector;
+type DetectorClass = new (options?: { formats: string[] }) => Detector;
+
+/** The one-dimensional codes a waybill carries. */
+const BAR_CODE_FORMATS = [
+  'code_128',
+  'code_39',
+  'code_93',
+  'codabar',
+  'ean_13',
+  'ean_8',
+  'itf',
+  'upc_a',
+  'upc_e',
+];
+
+/** A detector of the kinds asked for; of every kind where the browser cannot narrow it. */
+function detectorOf(Detector: DetectorClass, options: ScanOptions): Detector {
+  const kinds = options.scanType;
+  if (!kinds?.length) return new Detector();
+  const formats = [
+    ...(kinds.includes('barCode') ? BAR_CODE_FORMATS : []),
+    ...(kinds.includes('qrCode') ? ['qr_code'] : []),
+  ];
+  try {
+    return new Detector({ formats });
+  } catch {
+    return new Detector();
+  }
+}
 
 async function detectorClass(): Promise<DetectorClass> {
   const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
@@ -107,9 +136,8 @@ function scanStream(detector: Detector, stream: MediaStream): Promise<string | n
   });
 }
 
-export async function scanWithCamera(): Promise<string | null> {
-  const Detector = await detectorClass();
-  const detector = new Detector();
+export async function scanWithCamera(options: ScanOptions = {}): Promise<string | null> {
+  const detector = detectorOf(await detectorClass(), options);
   let stream: MediaStream | null = null;
   try {
     stream = navigator.mediaDevices?.getUserMedia

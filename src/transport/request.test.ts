@@ -171,6 +171,15 @@ describe('answers and what the caller and the user get', () => {
     expect(log).toHaveBeenCalledWith('刷新刷新');
   });
 
+  it('a 401 of a token the caller sent itself leaves the stored session and the page', async () => {
+    answer(401, { msg: 'expired' });
+    const result = await outcome(() =>
+      post('/api/User/GetCurrentUser', undefined, { Authorization: 'Bearer other' }),
+    );
+    expect(result).toMatchObject({ rejected: true, token: TOKEN, relaunched: [] });
+    expect(fakes().http.requests.at(-1)?.headers.Authorization).toBe('Bearer other');
+  });
+
   it('several 401s at once relaunch once and show one toast, and each rejects', async () => {
     answer(401, {});
     const calls = await Promise.allSettled([post('/api/a'), post('/api/b'), post('/api/c')]);

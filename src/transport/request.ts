@@ -108,7 +108,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function settle(path: string, response: HttpResponse): unknown {
+/**
+ * `ownToken`: the caller sent a token of its own (a sign-in that is not stored yet),
+ * so a refusal of it says nothing about the stored session, which stays.
+ */
+function settle(path: string, response: HttpResponse, ownToken = false): unknown {
   const { status, data } = response;
   if (status === 200) {
     const code = field(data, 'code');
@@ -124,6 +128,7 @@ function settle(path: string, response: HttpResponse): unknown {
   }
   if (status === 401 || status === 403) {
     if (path.includes('/OAuth/Refresh')) console.log('刷新刷新');
+    else if (ownToken) toast(text(field(data, 'msg')) || '登录失效，请重新登录', LONG_TOAST);
     else signOut(text(field(data, 'msg')));
     throw undefined;
   }
@@ -169,7 +174,8 @@ export async function request<T = ResponseEnvelope>(
     toast('网络错误!', LONG_TOAST);
     throw undefined;
   }
-  return settle(path, response) as T;
+  const ownToken = Object.keys(header ?? {}).some((k) => k.toLowerCase() === 'authorization');
+  return settle(path, response, ownToken) as T;
 }
 
 export function get<T = ResponseEnvelope>(path: string, data?: RequestData, hostType?: HostType) {

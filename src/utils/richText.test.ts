@@ -1,26 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isSafeUrl, sanitizeRichText } from './richText';
-
-// The sanitiser reads every node's name through Node.prototype's getter, as a
-// browser answers it for any node. happy-dom's base getter answers '' and leaves
-// the name to each subclass, which would make every tag look unknown; until the
-// sanitiser is first loaded below, the base getter asks the node's own class.
-const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!;
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (
-      let p = Object.getPrototypeOf(this);
-      p && p !== Node.prototype;
-      p = Object.getPrototypeOf(p)
-    ) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
-      if (own?.get) return own.get.call(this) as string;
-    }
-    return baseNodeName.get!.call(this) as string;
-  },
-});
-afterAll(() => Object.defineProperty(Node.prototype, 'nodeName', baseNodeName));
 
 function parsed(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -43,18 +22,31 @@ describe('rich text sanitiser', () => {
     ['a style attribute', '<span style="position:fixed;inset:0">通知</span>', '<span>通知</span>'],
     ['an image from data', '<img src="data:image/png;base64,AAAA" alt="图">', '<img alt="图">'],
     ['an image error handler', '<img src="/a.png" onerror="steal()">', '<img src="/a.png">'],
-  ])('strips %s', async (_name, dirty, clean) => {
-    expect(await sanitizeRichText(dirty)).toBe(clean);
+    ['a comment', '<p>通<!-- <img src=x onerror=steal()> -->知</p>', '<p>通知</p>'],
+    ['an unknown wrapper, keeping its text', '<section><p>通知</p></section>', '<p>通知</p>'],
+    ['markup inside svg', '<svg><p><style><img src=x onerror=steal()></style></p></svg>', ''],
+    [
+      'markup inside noscript',
+      '<noscript><p title="</noscript><img src=x onerror=steal()>"></p></noscript>',
+      '',
+    ],
+    [
+      'a form control',
+      '<textarea><img src=x onerror=steal()></textarea><b>通知</b>',
+      '<b>通知</b>',
+    ],
+  ])('strips %s', (_name, dirty, clean) => {
+    expect(sanitizeRichText(dirty)).toBe(clean);
   });
 
-  it('keeps the formatting of a notice', async () => {
+  it('keeps the formatting of a notice', () => {
     const html = '<p><strong>标题</strong></p><ul><li>一</li><li><em>二</em></li></ul>';
-    expect(await sanitizeRichText(html)).toBe(html);
+    expect(sanitizeRichText(html)).toBe(html);
   });
 
-  it('keeps http(s) and relative links, opened in a window of their own', async () => {
+  it('keeps http(s) and relative links, opened in a window of their own', () => {
     const box = parsed(
-      await sanitizeRichText(
+      sanitizeRichText(
         '<a href="https://example.com/a">甲</a><a href="/help">乙</a><img src="https://cdn.example/i.png">',
       ),
     );

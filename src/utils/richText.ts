@@ -1,28 +1,43 @@
 // Rich text from the service, made safe to show: an allow-list of plain formatting
 // tags and a few attributes, and links and images only over http(s) or relative.
-// The sanitiser is loaded on first use, so pages that show no rich text never
-// fetch it.
+//
+// The markup is parsed into an inert document and a fresh tree is built from it, node
+// by node: only allowed elements are created, only allowed attributes are set, and text
+// stays text. Nothing of the parsed tree itself is kept, so whatever the parser made of
+// broken or hostile markup, what is serialised holds nothing outside the lists. No
+// element whose content the parser reads as raw text (script, style, textarea…) or in
+// another namespace (svg, math) is ever created, which is what keeps the serialised
+// text parsing back to the same tree.
 
-import type { Config, DOMPurify } from 'dompurify';
-
-const ALLOWED_TAGS = [
+const ALLOWED_TAGS = new Set([
   'p', 'br', 'div', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr', 'ul', 'ol', 'li',
   'table', 'thead', 'tbody', 'tr', 'th', 'td', 'a', 'img',
-]; // prettier-ignore
+]); // prettier-ignore
+
+// An element outside the list gives up its tag but keeps its text, except these, whose
+// content is code, styling, another document or markup that is not meant to be read.
+const DROPPED_WITH_CONTENT = new Set([
+  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed',
+  'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'textarea', 'title', 'head',
+  'select', 'option', 'svg', 'math', 'audio', 'video', 'canvas',
+]); // prettier-ignore
 
 // No style attribute: a style can cover the screen or fetch from anywhere.
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+const ALLOWED_ATTR = new Set([
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+]);
 
 const URL_ATTRIBUTES = new Set(['href', 'src']);
 const SAFE_PROTOCOLS = new Set(['http:', 'https:']);
-
-const CONFIG: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 
 /**
  * Whether a link or image address is http(s) or relative. Read by the browser's own
@@ -36,43 +51,50 @@ export function isSafeUrl(value: string): boolean {
   }
 }
 
-function configured(purifier: DOMPurify): DOMPurify {
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (URL_ATTRIBUTES.has(data.attrName) && !isSafeUrl(data.attrValue)) data.keepAttr = false;
-  });
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    // A link leaves the app in a window of its own and learns nothing of it.
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
+function copyElement(source: Element, into: Document): Element {
+  const copy = into.createElement(source.localName);
+  for (const { name, value } of Array.from(source.attributes)) {
+    if (!ALLOWED_ATTR.has(name)) continue;
+    if (URL_ATTRIBUTES.has(name) && !isSafeUrl(value)) continue;
+    copy.setAttribute(name, value);
+  }
+  // A link leaves the app in a window of its own and learns nothing of it.
+  if (copy.localName === 'a' && copy.hasAttribute('href')) {
+    copy.setAttribute('target', '_blank');
+    copy.setAttribute('rel', 'noopener noreferrer');
+  }
+  return copy;
+}
+
+function copyChildren(source: Node, target: Node, into: Document): void {
+  for (const node of Array.from(source.childNodes)) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      target.appendChild(into.createTextNode(node.textContent ?? ''));
+      continue;
     }
-  });
-  return purifier;
-}
-
-let loading: Promise<DOMPurify> | null = null;
-
-function purifier(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
-    (module) => configured(module.default),
-    (error: unknown) => {
-      // A failed fetch is tried again the next time rich text is shown.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/**
- * Starts fetching the sanitiser for rich text that is likely to be shown soon, so
- * that it arrives beside the text rather than after it.
- */
-export function prepareRichText(): void {
-  purifier().catch(() => undefined);
+    // Comments, processing instructions and the like carry nothing to show.
+    if (node.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = node as Element;
+    const tag = element.localName;
+    const html = element.namespaceURI === HTML_NAMESPACE;
+    if (!html || DROPPED_WITH_CONTENT.has(tag)) continue;
+    if (ALLOWED_TAGS.has(tag)) {
+      const copy = copyElement(element, into);
+      copyChildren(element, copy, into);
+      target.appendChild(copy);
+    } else {
+      copyChildren(element, target, into);
+    }
+  }
 }
 
 /** The markup with everything outside the allow-list removed. */
-export async function sanitizeRichText(html: string): Promise<string> {
-  return (await purifier()).sanitize(String(html ?? ''), CONFIG);
+export function sanitizeRichText(html: string): string {
+  // Neither document runs scripts or fetches images: both are inert until the result
+  // is placed in the page.
+  const parsed = new DOMParser().parseFromString(String(html ?? ''), 'text/html');
+  const clean = document.implementation.createHTMLDocument('');
+  const box = clean.createElement('div');
+  copyChildren(parsed.body, box, clean);
+  return box.innerHTML;
 }

@@ -75,6 +75,7 @@ function collect(probe: string): Probe[] {
     'group',
     'list',
     'listitem',
+    'feed',
     'status',
     'alert',
     'img',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from './harness';
 import { openFromPersonalTab, openSignedIn, route, top } from './flows';
-import { openFromHost, signInThroughService } from './hostFlows';
 
 const cards = (page: Page) => top(page).locator('.address-card');
 
@@ -63,10 +62,9 @@ describe('the address book, as a user keeps it', () => {
   });
 });
 
-// The batch forms that open the receiver multi-select are not built yet: the test
-// app's host page stands for them.
-describe('the receiver multi-select, opened from the test app', () => {
-  const app = useApp('dist-e2e');
+// A batch form's "添加收件人" opens the receiver multi-select.
+describe('the receiver multi-select, opened from a batch form', () => {
+  const app = useApp('dist');
 
   it('ticks at most 50 receivers at a time', async () => {
     const { page } = app;
@@ -81,9 +79,15 @@ describe('the receiver multi-select, opened from the test app', () => {
       isDefault: 0,
     }));
     await app.control('/__sim/seed', { addresses: [...state.addresses, ...extra] });
-    await signInThroughService(app, 'linxiao', 'Linxiao#2024');
-    await openFromHost(page, '批量选择收件人');
+    await openSignedIn(app.open, page);
+    await page.getByRole('button', { name: '我已知晓' }).tap();
+    await openFromPersonalTab(page, '批量寄件');
+    const types = page.getByRole('dialog', { name: '请选择快递类型' });
+    await types.getByRole('button', { name: '京东快递' }).tap();
+    await top(page).getByRole('button', { name: '添加收件人' }).tap();
     await expect.poll(() => route(page)).toBe('packageA/address/batchList');
+    // The book reloads a moment after it shows, which would clear early ticks.
+    await page.waitForTimeout(700);
     await top(page).getByText('个人地址簿').tap();
     const body = top(page).locator('.qv-page__body');
     for (let round = 0; round < 8 && (await cards(page).count()) < 60; round++) {

@@ -36,9 +36,14 @@ export async function openSignedIn(
   await expect.poll(() => route(page)).toBe('pages/index/index');
 }
 
-/** A finger dragging the map of the page on top by (dx, dy) pixels. */
-export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const box = (await top(page).locator('.map-picker__map').boundingBox())!;
+/** A finger dragging a map (the map picker's on the page on top unless named) by (dx, dy) pixels. */
+export async function dragMap(
+  page: Page,
+  dx: number,
+  dy: number,
+  map = top(page).locator('.map-picker__map'),
+): Promise<void> {
+  const box = (await map.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);

@@ -29,8 +29,13 @@ export interface AppSession {
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
 }
 
+export interface AppOptions {
+  /** More command-line switches for Chromium (a fake camera, say). */
+  browserArgs?: string[];
+}
+
 /** Sets up the hooks of a test file that drives the app built into `dist`. */
-export function useApp(dist: 'dist' | 'dist-e2e'): AppSession {
+export function useApp(dist: 'dist' | 'dist-e2e', options: AppOptions = {}): AppSession {
   let browser: Browser;
   let context: BrowserContext;
   let close: () => Promise<void>;
@@ -52,6 +57,7 @@ export function useApp(dist: 'dist' | 'dist-e2e'): AppSession {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        ...(options.browserArgs ?? []),
       ],
     });
   });

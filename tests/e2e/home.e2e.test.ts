@@ -22,7 +22,7 @@ describe('the home tab, as a signed-in user sees it', () => {
     expect(await page.locator('.home__popup').isVisible()).toBe(false);
   });
 
-  it('switches the layout, and a tile opens its form or says it is not open yet', async () => {
+  it('switches the layout, and a tile opens its form', async () => {
     const { page } = app;
     await openSignedIn(app.open, page);
     await page.getByRole('button', { name: '我已知晓' }).tap();
@@ -33,8 +33,7 @@ describe('the home tab, as a signed-in user sees it', () => {
     expect(await home.locator('.home__tile').count()).toBe(0);
     await home.locator('.home__switch').tap();
     await home.locator('.home__tile', { hasText: '闪送' }).tap();
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(route(page)).toBe('pages/index/index');
+    await expect.poll(() => route(page)).toBe('packageA/order/localDelivery');
   });
 
   it('a signed-out open lands on the sign-in page', async () => {

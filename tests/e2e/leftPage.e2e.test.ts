@@ -322,14 +322,14 @@ describe('the back arrow, tapped in quick succession', () => {
     expect(taps[times - 1] - taps[0]).toBeLessThan(TAP_GUARD_MS);
     await expect.poll(() => page.locator('.qv-page--entering').count()).toBe(0);
     expect(await depth(page)).toBe('depth 3');
-    expect(new URL(page.url()).hash).toBe('#/packageA/pages/sign/sign?n=3');
+    expect(new URL(page.url()).hash).toBe('#/fixture/stack/pushed?n=3');
     expect(await pagesAlive(page)).toBe(3);
 
     // The arrow still takes its one step once the page has come in.
     await page.waitForTimeout(TAP_GUARD_MS + 100);
     await backArrow(page).tap();
     await expect.poll(() => depth(page)).toBe('depth 2');
-    expect(new URL(page.url()).hash).toBe('#/packageA/pages/sign/sign?n=2');
+    expect(new URL(page.url()).hash).toBe('#/fixture/stack/pushed?n=2');
     expect(await pagesAlive(page)).toBe(2);
   });
 });

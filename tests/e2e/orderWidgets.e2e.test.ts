@@ -11,7 +11,7 @@ describe('the order widgets', () => {
     const { page } = app;
     await signInThroughService(app, 'linxiao', 'Linxiao#2024');
     await openFromHost(page, '下单组件');
-    await expect.poll(() => route(page)).toBe('packageA/order/expressDelivery');
+    await expect.poll(() => route(page)).toBe('fixture/orderWidgets');
 
     await top(page).getByRole('button', { name: '上门时间' }).tap();
     const sheet = page.locator('.time-popup');

@@ -23,7 +23,7 @@ describe('page stack in the browser', () => {
     await expectTop(page, 'pages/index/index', '#/pages/index/index');
     await top(page).locator('.note').fill('typed on home');
     await tap(page, 'push');
-    await expectTop(page, 'packageA/pages/sign/sign', '#/packageA/pages/sign/sign?n=2');
+    await expectTop(page, 'fixture/stack/pushed', '#/fixture/stack/pushed?n=2');
     await expect.poll(() => top(page).locator('.depth').textContent()).toBe('depth 2');
     await page.goBack();
     await expectTop(page, 'pages/index/index', '#/pages/index/index');
@@ -36,14 +36,10 @@ describe('page stack in the browser', () => {
     await tap(page, 'push');
     await tap(page, 'push');
     await tap(page, 'redirect');
-    await expectTop(
-      page,
-      'packageA/order/InsuranceDetails',
-      '#/packageA/order/InsuranceDetails?from=redirect',
-    );
+    await expectTop(page, 'fixture/stack/redirected', '#/fixture/stack/redirected?from=redirect');
     await expect.poll(() => top(page).locator('.depth').textContent()).toBe('depth 3');
     await top(page).locator('.van-nav-bar__left').tap();
-    await expectTop(page, 'packageA/pages/sign/sign', '#/packageA/pages/sign/sign?n=2');
+    await expectTop(page, 'fixture/stack/pushed', '#/fixture/stack/pushed?n=2');
     await page.goBack();
     await expectTop(page, 'pages/index/index', '#/pages/index/index');
   });

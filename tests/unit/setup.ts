@@ -1,6 +1,6 @@
 // Every test starts on fresh fake device bridges.
 import { beforeEach } from 'vitest';
-import { installFakeBridges, type FakeBridges } from '@/platform/bridges';
+import { installFakeBridges, type FakeBridges } from '@/platform/fakeBridges';
 
 let current: FakeBridges = installFakeBridges();
 

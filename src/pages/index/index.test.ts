@@ -136,7 +136,7 @@ describe('while the first answers are out', () => {
     fail = false;
     await tap(byText('button', '重新加载'));
     expect(text()).not.toContain('加载失败');
-    expect(findAll('.home__tile').map((el) => el.textContent?.trim())).toContain('闪送');
+    expect(findAll('.home__tile-title').map((el) => el.textContent?.trim())).toContain('闪送');
   });
 });
 

@@ -11,8 +11,6 @@ import {
 } from '../../../tests/unit/pageDriver';
 import { INITIAL_PASSWORD } from '@/config';
 import type { QueryInput } from '@/platform';
-import eyeMasked from '@/static/icons/images/eye.svg';
-import eyeShown from '@/static/icons/images/eye-hidden.svg';
 import reset from './reset.vue';
 
 const SEND_SMS = '/api/User/SendSms';
@@ -296,9 +294,11 @@ it('shows and masks each password field with its own eye', async () => {
   newEye.click();
   await page.settle();
   expect(inputOf(root, NEW_PWD).type).toBe('text');
-  expect(newEye.querySelector('img')?.getAttribute('src')).toBe(eyeShown);
+  expect(newEye.getAttribute('aria-label')).toBe('隐藏密码');
+  expect(newEye.querySelector('.sign-field__eye-icon--on')).not.toBeNull();
   expect(inputOf(root, REPEAT).type).toBe('password');
-  expect(repeatEye.querySelector('img')?.getAttribute('src')).toBe(eyeMasked);
+  expect(repeatEye.getAttribute('aria-label')).toBe('显示密码');
+  expect(repeatEye.querySelector('.sign-field__eye-icon--on')).toBeNull();
   newEye.click();
   await page.settle();
   expect(inputOf(root, NEW_PWD).type).toBe('password');

@@ -106,9 +106,9 @@ describe('page runtime in the document', () => {
 
   it('refuses an unbuilt page with a rejection and a toast, and the stack stays', async () => {
     const { fakes } = await import('../../../tests/unit/setup');
-    mounted = await mountApp({ pages: { home: page('home') } });
-    await expect(mounted.runtime.navigateTo('/packageA/order/expressDelivery')).rejects.toThrow(
-      'navigateTo:fail page "packageA/order/expressDelivery" is not found',
+    mounted = await mountApp({ pages: { home: page('home') }, unbuilt: ['unbuilt'] });
+    await expect(mounted.runtime.navigateTo('/unbuilt')).rejects.toThrow(
+      'navigateTo:fail page "unbuilt" is not found',
     );
     expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(['该页面暂未开放']);
     expect(mounted.runtime.getCurrentPages().map((p) => p.route)).toEqual(['home']);

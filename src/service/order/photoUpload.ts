@@ -26,6 +26,23 @@ export function uploadRecordOf(body: string): UploadRecord | undefined {
   return { fileName: fileName as string, name: name as string, url: url as string, ...rest };
 }
 
+/**
+ * Sends one file to the upload path under the purpose `action`, with the stored
+ * token as the only header; the answer's body text. Rejects without an answer.
+ */
+export async function sendUpload(file: Blob, fileName: string, action: string): Promise<string> {
+  const answer = await uploadFile({
+    url: `${BASE_URL.replace(/\/$/, '')}${UPLOAD_PATH}`,
+    file,
+    fileName,
+    name: 'file',
+    formData: { action },
+    headers: { Authorization: getToken() },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+  return answer.data;
+}
+
 /** Uploads one image under the purpose `action`; its record, or undefined after "上传失败". */
 export async function uploadPhoto(
   image: ChosenImage,
@@ -34,16 +51,7 @@ export async function uploadPhoto(
   showLoading({ title: '上传中...', mask: true });
   let record: UploadRecord | undefined;
   try {
-    const answer = await uploadFile({
-      url: `${BASE_URL.replace(/\/$/, '')}${UPLOAD_PATH}`,
-      file: image.file,
-      fileName: image.name || 'photo.jpg',
-      name: 'file',
-      formData: { action },
-      headers: { Authorization: getToken() },
-      timeout: UPLOAD_TIMEOUT_MS,
-    });
-    record = uploadRecordOf(answer.data);
+    record = uploadRecordOf(await sendUpload(image.file, image.name || 'photo.jpg', action));
   } catch {
     record = undefined;
   } finally {

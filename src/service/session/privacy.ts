@@ -54,12 +54,15 @@ export function agreePrivacy(): void {
 }
 
 /**
- * A browser has no way to leave the app: refusing goes back a page where there is
- * one, and otherwise stays on the popup, which stays open either way.
+ * Leaving the app, as far as a browser allows: it has no way to close the app, so
+ * this goes back a page where there is one and otherwise stays where it is.
  */
+export function leaveApp(): void {
+  if (getCurrentPages().length > 1) void navigateBack(1);
+}
+
+/** Refusing leaves the app; the popup stays open either way. */
 export function refusePrivacy(setTimer: (fn: () => void, ms: number) => void): void {
   showToast({ title: REFUSE_TEXT, icon: 'none', duration: REFUSE_DELAY });
-  setTimer(() => {
-    if (getCurrentPages().length > 1) void navigateBack(1);
-  }, REFUSE_DELAY);
+  setTimer(leaveApp, REFUSE_DELAY);
 }

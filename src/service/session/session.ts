@@ -6,9 +6,14 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 import {
   AUTH_TOKEN_KEY,
   BUSINESS_BALANCE_KEY,
+  CAR_AUTHORITY_KEY,
+  EXPRESS_AUTHORITY_KEY,
+  LARGE_AUTHORITY_KEY,
+  LOCAL_AUTHORITY_KEY,
   USER_BALANCE_KEY,
   USERS_KEY,
 } from '@/constants/storageKeys';
+import { storeAuthority, type AuthorityLists } from '@/service/home/homeAuthority';
 import user from '@/api/user';
 import order from '@/api/order';
 import { addToken, getToken } from '@/transport/token';
@@ -76,24 +81,59 @@ function clearUserBalance(): void {
 /**
  * Starts a session from a sign-in or refresh answer: the token as the request layer
  * sends it, and the user record when the answer carries one (a refresh keeps the
- * stored record). An answer without a token and its type starts nothing and gives
- * false: the stored session stays as it was. When storage refuses the writes, what
- * was written is taken back and the error goes to the caller.
+ * stored record). A sign-in that switches the device to another user gives the new
+ * user's permission lists too: they are stored with the token and the record, and
+ * the balances cached for the previous user are dropped, so no page reads one
+ * user's token beside another's rights. An answer without a token and its type
+ * starts nothing and gives false: the stored session stays as it was. When storage
+ * refuses the writes, what was written is taken back and the error goes to the caller.
  */
-export function startSession(grant: TokenGrant | null | undefined, record?: UserRecord): boolean {
+export function startSession(
+  grant: TokenGrant | null | undefined,
+  record?: UserRecord,
+  lists?: AuthorityLists,
+): boolean {
   const { token, token_type: type } = grant ?? {};
   if (typeof token !== 'string' || token === '' || typeof type !== 'string' || type === '') {
     return false;
   }
   const before = getToken();
+  const earlier = lists ? SWITCHED_KEYS.map((key) => [key, getStorageSync(key)] as const) : [];
   try {
     addToken(`${type} ${token}`);
     if (record) saveUser(record);
+    if (lists) {
+      storeAuthority(lists);
+      clearUserBalance();
+    }
   } catch (error) {
     restoreToken(before);
+    restoreKeys(earlier);
     throw error;
   }
   return true;
+}
+
+/** What a switch to another user writes besides the token. */
+const SWITCHED_KEYS = [
+  USERS_KEY,
+  EXPRESS_AUTHORITY_KEY,
+  LOCAL_AUTHORITY_KEY,
+  LARGE_AUTHORITY_KEY,
+  CAR_AUTHORITY_KEY,
+  USER_BALANCE_KEY,
+  BUSINESS_BALANCE_KEY,
+];
+
+/** Puts earlier values back as far as storage lets; a key it refuses is left empty. */
+function restoreKeys(values: readonly (readonly [string, unknown])[]): void {
+  for (const [key, value] of values) {
+    try {
+      setStorageSync(key, value);
+    } catch {
+      removeStorageSync(key);
+    }
+  }
 }
 
 export const Service = {

@@ -18,7 +18,8 @@ export const VALUE_CHIPS = ['1000', '2000', '3000', '5000', '10000', '20000'].ma
 export const STATEMENT_TEXT =
   '本人已阅读《重要风险提醒》，知悉贵重物品不保价，丢失或损坏最高按照7倍运费赔偿。';
 
-export const MAX_AMOUNT = 500000;
+export { MAX_AMOUNT, cappedAmount } from '@/service/order/declaredAmount';
+export { displayPathOf } from '@/utils/fileServerPath';
 
 export interface TypeRules {
   /** Platform codes of the hot goods list. */
@@ -84,13 +85,6 @@ export function isMustInsure(
 ): boolean {
   if (logisticsType === CAR_RIDE || type === '10008' || type === 'local') return false;
   return amountOf(chosen) >= 2000 || amountOf(typed) >= 2000;
-}
-
-/** A typed amount within the cap, and the toast when it was above. */
-export function cappedAmount(typed: string): { value: string; toast?: string } {
-  return amountOf(typed) > MAX_AMOUNT
-    ? { value: String(MAX_AMOUNT), toast: '最大50万' }
-    : { value: typed };
 }
 
 /**
@@ -218,21 +212,4 @@ export function confirmItem(
     fields.IsInsured = 1;
   }
   return { fields };
-}
-
-/**
- * The address a stored photo is shown from: the file server's base before a
- * relative path. A path with a scheme, a host of its own ("//") or a step up ("..")
- * is not ours to join; it keeps its place, shown as the placeholder, so photos and
- * records stay aligned and removing one removes its own record.
- */
-export function displayPathOf(url: unknown, base: string, placeholder: string): string {
-  if (typeof url !== 'string' || !url) return placeholder;
-  if (
-    /^[a-z][a-z0-9+.-]*:/i.test(url) ||
-    /^[\\/]{2}/.test(url) ||
-    url.split(/[\\/]/).includes('..')
-  )
-    return placeholder;
-  return `${base.replace(/\/$/, '')}/${url.replace(/^\/+/, '')}`;
 }

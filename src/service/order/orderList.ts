@@ -1,0 +1,164 @@
+// The order-list query that the order lists send, its conversions for the wire, the tabs'
+// scopes, the search fields, the filter mark and the earliest day the date range offers;
+// and the hand-over of the order a card opened, through storage, so that the list can
+// refresh that one row when the user comes back.
+
+import { getStorageSync, setStorageSync } from '@/platform';
+import { IS_DETAIL_KEY, ORDER_DETAILS_KEY } from '@/constants/storageKeys';
+import { deepCopy } from '@/utils/deepCopy';
+import { dateText } from '@/utils/time';
+import type { OrderListQuery, OrderListRow } from '@/model/orderList';
+
+/** The filters' "anything". */
+export const ANY = -1;
+
+export function initialFormData(): OrderListQuery {
+  return {
+    preOId: 0,
+    IsNoPage: false,
+    Rows: 10,
+    totalRecordCount: null,
+    LogisticsType: ANY,
+    LogisticsState: ANY,
+    WaybillNumber: '',
+    SenderName: '',
+    SendUserPhone: '',
+    SendAddress: '',
+    ReceiverName: '',
+    ReceiverUserPhone: '',
+    ReceiverAddress: '',
+    OrderType: 1,
+    checkType: 2,
+  };
+}
+
+/** Tab value to the scope it lists: placed (4), sent (1), received (2), everything (3). */
+export const changeTypeTab: Readonly<Record<number, number>> = { 4: 2, 1: 3, 2: 4, 3: 1 };
+
+export type TextField =
+  | 'WaybillNumber'
+  | 'SenderName'
+  | 'SendUserPhone'
+  | 'SendAddress'
+  | 'ReceiverName'
+  | 'ReceiverUserPhone'
+  | 'ReceiverAddress';
+
+/** The search box's fields, in the order of its drop-down. */
+export const range: readonly { label: string; field: TextField }[] = [
+  { label: '运单号', field: 'WaybillNumber' },
+  { label: '寄件人', field: 'SenderName' },
+  { label: '寄件电话', field: 'SendUserPhone' },
+  { label: '寄件地址', field: 'SendAddress' },
+  { label: '收件人', field: 'ReceiverName' },
+  { label: '收件电话', field: 'ReceiverUserPhone' },
+  { label: '收件地址', field: 'ReceiverAddress' },
+];
+
+const TEXT_FIELDS = range.map((entry) => entry.field);
+
+/**
+ * What goes on the wire: "all platforms" as 0, no state as 1, and the total only where
+ * the count wants it. The live query is left untouched.
+ */
+export function wireQuery(
+  form: OrderListQuery,
+  { keepTotal = false } = {},
+): Partial<OrderListQuery> {
+  const copy: Partial<OrderListQuery> = deepCopy(form);
+  if (copy.LogisticsType === ANY) copy.LogisticsType = 0;
+  if (!copy.LogisticsState) copy.LogisticsState = 1;
+  if (!keepTotal) delete copy.totalRecordCount;
+  return copy;
+}
+
+export function anyTextFilled(form: OrderListQuery): boolean {
+  return TEXT_FIELDS.some((field) => form[field] !== '');
+}
+
+/** After the search field changed with text somewhere: paging and filters back to none. */
+export function withSearchReset(form: OrderListQuery): OrderListQuery {
+  const initial = initialFormData();
+  const next: OrderListQuery = {
+    ...form,
+    preOId: 0,
+    IsNoPage: false,
+    Rows: initial.Rows,
+    totalRecordCount: null,
+    LogisticsType: ANY,
+    LogisticsState: ANY,
+    OrderType: initial.OrderType,
+  };
+  for (const field of TEXT_FIELDS) next[field] = '';
+  return next;
+}
+
+/** Whether any filter holds a value: a text not blank, a number above 0. */
+export function hasNonEmptyValue(form: OrderListQuery): boolean {
+  const values: unknown[] = [
+    form.LogisticsType,
+    form.LogisticsState,
+    form.StartTime,
+    form.EndTime,
+    ...TEXT_FIELDS.map((field) => form[field]),
+  ];
+  return values.some((value) =>
+    typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' && value > 0,
+  );
+}
+
+/** Tapping a chip selects it; tapping the selected one clears the filter. */
+export function toggledChip(current: number, value: number): number {
+  return current === value ? ANY : value;
+}
+
+/** Three months back on the same day, or the last day of that month when it has none. */
+export function getThreeMonth(now: Date = new Date()): string {
+  const year = now.getFullYear();
+  const month = now.getMonth() - 3;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return dateText(new Date(year, month, Math.min(now.getDate(), lastDay)));
+}
+
+// ---- The order a card opened ---------------------------------------------------------
+
+export interface OpenedOrder {
+  waybillNumber: string;
+  logisticsType: number | '';
+  logisticsState?: number;
+}
+
+const NO_ORDER: OpenedOrder = { waybillNumber: '', logisticsType: '' };
+const CANCELLED = 99;
+
+/** A card opens an order: the list keeps its rows and refreshes this one on return. */
+export function rememberOpenedOrder(row: OrderListRow): void {
+  setStorageSync(IS_DETAIL_KEY, true);
+  setStorageSync(ORDER_DETAILS_KEY, {
+    waybillNumber: row.waybillNumber,
+    logisticsType: row.logisticsType,
+    logisticsState: row.logisticsState,
+  });
+}
+
+/**
+ * The order opened since the last show, taken once: the stored record is emptied, so the
+ * next show refreshes nothing unless a card opens another. A cancelled order cannot change
+ * any more and needs no refresh.
+ */
+export function takeOpenedOrder(): OpenedOrder | undefined {
+  const stored = getStorageSync(ORDER_DETAILS_KEY) as Partial<OpenedOrder> | '';
+  if (!stored || typeof stored !== 'object' || !stored.logisticsType) return undefined;
+  setStorageSync(ORDER_DETAILS_KEY, NO_ORDER);
+  if (Number(stored.logisticsState) === CANCELLED) return undefined;
+  return {
+    waybillNumber: String(stored.waybillNumber ?? ''),
+    logisticsType: Number(stored.logisticsType),
+    logisticsState: Number(stored.logisticsState),
+  };
+}
+
+/** True while the user came back from a detail opened from a card (no full reload). */
+export function cameBackFromDetail(): boolean {
+  return getStorageSync(IS_DETAIL_KEY) === true;
+}
