@@ -25,7 +25,11 @@ if (!Number.isInteger(PICKS) || PICKS < 1) {
   process.exit(1);
 }
 
-const DIST = fileURLToPath(new URL('../.bench/charts/', import.meta.url));
+// BENCH_DIST: a build of one's own, so that runs side by side do not overwrite each other's.
+const DIST = join(
+  process.env.BENCH_DIST ?? fileURLToPath(new URL('../.bench/charts/', import.meta.url)),
+  '/',
+);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 /** The picker offers the 11 months before this one. */

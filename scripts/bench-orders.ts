@@ -7,7 +7,7 @@
 //
 // Timings on a shared machine are noisy, so this is a script to run and read, not a test.
 
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildServer } from '../simulator/server';
@@ -16,7 +16,9 @@ import { PHONE } from './chromium';
 import { BENCH_ACCOUNT, launchBenchBrowser } from './benchSession';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, process.env.BENCH_DIST ?? '.bench/orders');
+// BENCH_DIST: a build of one's own (absolute, or under the project), so that runs side by side
+// do not overwrite each other's.
+const DIST = resolve(ROOT, process.env.BENCH_DIST ?? '.bench/orders');
 const ORDERS = 500;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
@@ -199,6 +201,10 @@ async function main(): Promise<number> {
     console.log(
       `longest task after page 1: ${longest.toFixed(0)} ms (${tasks.length} over 50 ms; limit ${LONG_TASK_MS})`,
     );
+    if (tasks.length) {
+      const worst = [...tasks].sort((a, b) => b - a).slice(0, 10);
+      console.log(`  the longest ones: ${worst.map((d) => d.toFixed(0)).join(', ')} ms`);
+    }
     console.log(
       `heap per page: ${(perPage / MB).toFixed(3)} MB (early ${(early / MB).toFixed(3)}, late ${(late / MB).toFixed(3)}; limit 0.5)`,
     );

@@ -33,14 +33,17 @@ export async function launchBenchBrowser(args: string[] = []): Promise<Browser> 
   });
 }
 
-/** The sign-in answer of the bench account: the token and the user record. */
-export async function benchSignIn(origin: string): Promise<unknown> {
+/** The sign-in answer of the bench account (or another): the token and the user record. */
+export async function benchSignIn(
+  origin: string,
+  account: { username: string; password: string } = BENCH_ACCOUNT,
+): Promise<unknown> {
   const response = await fetch(`${origin}/api/OAuth/ClientGetToken`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', SkipTest: '13579', AppType: '1' },
     body: JSON.stringify({
-      username: BENCH_ACCOUNT.username,
-      password: createHash('sha256').update(BENCH_ACCOUNT.password).digest('hex'),
+      username: account.username,
+      password: createHash('sha256').update(account.password).digest('hex'),
       code: '',
     }),
   });

@@ -12,6 +12,7 @@ import type { RidePricing } from './model/ride-pricing';
 import type { ExpressPricing } from './model/express-pricing';
 import type { StoredQuote } from './model/express-orders';
 import type { PreOrderLink, PreOrderRow } from './model/pre-order-list';
+import type { Wallet } from './model/wallet';
 
 // What the simulated service holds. Each resource module adds its own key here, with its
 // starting rows in fixtures/.
@@ -51,6 +52,8 @@ export interface SimState {
   ridePricing: RidePricing;
   /** Quotes given, by guid, until an order or an approval application uses them. */
   quotes: StoredQuote[];
+  /** The personal balances' money movements and the recharges paid by WeChat. */
+  wallet: Wallet;
 }
 
 /** A fresh copy of the starting data, so that one test's changes never leak into the next. */

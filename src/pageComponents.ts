@@ -31,9 +31,19 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageA/order/InsuranceDetails': () => import('./packageA/order/InsuranceDetails/index.vue'),
   'packageA/order/batchShipping': () => import('./packageA/order/batchShipping/index.vue'),
   'packageA/order/batchSuccess': () => import('./packageA/order/batchSuccess/index.vue'),
+  'packageA/order/storeOrders': () => import('./packageA/order/storeOrders/index.vue'),
   'packageA/pages/sign/sign': () => import('./packageA/pages/sign/sign.vue'),
+  'packageA/pages/index/received': () => import('./packageA/pages/index/received.vue'),
   'packageA/orderDetails/moreDetails': () =>
     import('./packageA/orderDetails/moreDetails/index.vue'),
+  'packageA/orderDetails/orderDetail': () =>
+    import('./packageA/orderDetails/orderDetail/index.vue'),
+  'packageA/orderDetails/orderDetail_share': () =>
+    import('./packageA/orderDetails/orderDetail_share/index.vue'),
+  'packageA/orderDetails/localDetail': () =>
+    import('./packageA/orderDetails/localDetail/index.vue'),
+  'packageA/orderDetails/localDetail_share': () =>
+    import('./packageA/orderDetails/localDetail_share/index.vue'),
   'packageA/MapCoordinate/MapCoordinate': () =>
     import('./packageA/MapCoordinate/MapCoordinate.vue'),
   'packageA/pages/logisticsManager/CostAttributionList': () =>
@@ -47,6 +57,10 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageA/pages/feedback/feedback': () => import('./packageA/pages/feedback/feedback.vue'),
   'packageA/pages/orderExamine/list': () => import('./packageA/pages/orderExamine/list.vue'),
   'packageA/pages/orderExamine/my': () => import('./packageA/pages/orderExamine/my.vue'),
+  'packageA/pages/wallet/index': () => import('./packageA/pages/wallet/index.vue'),
+  'packageA/pages/wallet/list': () => import('./packageA/pages/wallet/list.vue'),
+  'packageA/pages/wallet/recharge': () => import('./packageA/pages/wallet/recharge.vue'),
+  'packageA/pages/wallet/agreement': () => import('./packageA/pages/wallet/agreement.vue'),
   'packageA/monthlyCode/code': () => import('./packageA/monthlyCode/code.vue'),
   'packageA/monthlyCode/collectPaymentOder': () =>
     import('./packageA/monthlyCode/collectPaymentOder.vue'),
@@ -58,4 +72,5 @@ export const PAGE_COMPONENTS: Partial<Record<PagePath, PageLoader>> = {
   'packageC/external/index': () => import('./packageC/external/index.vue'),
   'packageC/external/list': () => import('./packageC/external/list.vue'),
   'packageC/external/commonWebView': () => import('./packageC/external/commonWebView.vue'),
+  'packageC/pelora/index': () => import('./packageC/pelora/index.vue'),
 };

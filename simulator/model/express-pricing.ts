@@ -216,6 +216,8 @@ const WAYBILL_SHAPES: Record<number, { prefix: string; digits: number }> = {
   20001: { prefix: 'JDVC', digits: 11 },
   20006: { prefix: 'JDX', digits: 12 },
   20007: { prefix: 'DPK', digits: 12 },
+  10004: { prefix: 'HLL', digits: 12 },
+  10007: { prefix: 'HLL', digits: 12 },
 };
 
 /** The shape of every other platform's numbers (the same-city riders, a call order). */

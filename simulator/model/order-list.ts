@@ -142,8 +142,11 @@ function found(
     );
 }
 
+/** The orders of a scope under the filters, each with the day it counts on. */
+export const foundOrders = found;
+
 /** Newest first; orders placed at the same moment by id, so that the cursor is exact. */
-function newestFirst(a: Found, b: Found): number {
+export function newestFirst(a: Found, b: Found): number {
   const at = (f: Found) => f.order.record.createTime;
   return at(b).localeCompare(at(a)) || b.order.record.id - a.order.record.id;
 }

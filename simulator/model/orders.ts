@@ -167,4 +167,6 @@ export interface StoredOrder {
   receiverUserId?: number;
   /** Freight paid on delivery and charged to the monthly account by this user's code. */
   collectPayment?: { userId: number; amount: number; payTime: string };
+  /** A waiting call order: the status requests it has answered empty so far. */
+  statusRounds?: number;
 }

@@ -78,3 +78,27 @@ describe('refusals for any request', () => {
     expect(await phoneChange()).toMatchObject({ isSuccess: false, operationDesc: '订单不存在' });
   });
 });
+
+describe('the change record', () => {
+  it('lists each request filed, the old phone masked', async () => {
+    await phoneChange();
+    await callAs(app, SEEDED.clerk, 'POST', EDIT, ADDRESS_CHANGE);
+    const detail = await callAs(app, SEEDED.clerk, 'POST', '/api/Order/OrderPlatform', {
+      waybillNumber: ORDER.waybillNumber,
+      logisticsType: ORDER.logisticsType,
+    });
+    expect(detail.result.addressList).toEqual([
+      expect.objectContaining({
+        applyType: 0,
+        workStatus: 0,
+        editBeginTel: expect.stringContaining('****'),
+        editEndTel: '0571-88886666',
+      }),
+      expect.objectContaining({
+        applyType: 1,
+        editEndAddress: '文三路100号',
+        editEndArea: '西湖区',
+      }),
+    ]);
+  });
+});

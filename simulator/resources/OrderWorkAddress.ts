@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { signedIn } from '../model/auth';
 import { NO_SUCH_ORDER, orderById, ownOrder } from '../model/order-book';
+import { maskAddress, maskPhone } from '../model/masking';
+import type { ChangeRequest, StoredOrder } from '../model/orders';
 import type { SimState } from '../state';
 
 // Requests to change the receiver of a running order. The service files them for
@@ -21,6 +23,28 @@ interface EditBody {
   EditEndLat?: unknown;
   EditEndLng?: unknown;
   EditEndcity?: unknown;
+  EditEndProvince?: unknown;
+  EditEndArea?: unknown;
+}
+
+/** The request as the order's change record lists it, in progress until staff decide. */
+function changeRequest(order: StoredOrder, body: EditBody, applyType: number): ChangeRequest {
+  const receiver = order.record.orderReceiverInfo;
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const phone = applyType === PHONE;
+  return {
+    applyType,
+    workStatus: 0,
+    // What the receiver had stays as masked as the detail shows it.
+    editBeginTel: phone ? maskPhone(receiver.receiverPhone) : '',
+    editEndTel: phone ? text(body.EditEndTel) : '',
+    editBeginAddress: phone ? '' : maskAddress(receiver.receiverAdress),
+    editEndProvince: phone ? '' : text(body.EditEndProvince),
+    editEndCity: phone ? '' : text(body.EditEndcity),
+    editEndArea: phone ? '' : text(body.EditEndArea),
+    editEndAddress: phone ? '' : text(body.EditEndAddress),
+    applyTime: new Date().toISOString().slice(0, 19),
+  };
 }
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
@@ -37,6 +61,7 @@ export function register(app: FastifyInstance, state: SimState): void {
         if (![EditEndAddress, EditEndLat, EditEndLng, EditEndcity].every(filled)) {
           return refuse('请填写完整的新地址');
         }
+        order.record.addressList.push(changeRequest(order, body, ADDRESS));
         return ok(null, { operationDesc: '申请已提交' });
       }
       if (body.ApplyType !== PHONE) return refuse('申请类型错误');
@@ -44,6 +69,7 @@ export function register(app: FastifyInstance, state: SimState): void {
       // The order's own count goes up, so that its detail shows the changes made.
       if ((order.record.editMobileNum ?? 0) >= PHONE_CHANGE_CAP) return refuse('已超过修改次数啦');
       order.record.editMobileNum = (order.record.editMobileNum ?? 0) + 1;
+      order.record.addressList.push(changeRequest(order, body, PHONE));
       return ok(null, { operationDesc: '申请已提交' });
     }),
   );

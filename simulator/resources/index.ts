@@ -5,6 +5,8 @@ import * as address from './address';
 import * as notice from './notice';
 import * as oauth from './oauth';
 import * as order from './order';
+import * as orderActions from './order-actions';
+import * as orderShareTracking from './order-share-tracking';
 import * as orderEstimate from './orderEstimate';
 import * as orderExamine from './orderExamine';
 import * as OrderWayBill from './OrderWayBill';
@@ -29,6 +31,8 @@ export const resources: SimResource[] = [
   account,
   user,
   order,
+  orderActions,
+  orderShareTracking,
   orderEstimate,
   orderExamine,
   OrderWayBill,

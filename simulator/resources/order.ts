@@ -5,11 +5,14 @@ import { signedIn } from '../model/auth';
 import { departmentOf } from '../model/directory';
 import { maskedRecord } from '../model/masking';
 import { NO_SUCH_ORDER, orderById, orderByWaybill, ownOrder } from '../model/order-book';
-import type { StoredOrder } from '../model/orders';
+import type { OrderRecord, StoredOrder } from '../model/orders';
+import type { Account } from '../model/enterprise';
 import { PLATFORM_CODES } from '../model/platforms';
 import { mayBeCharged } from '../model/cost-payers';
 import { type RevealBody, answerReveal, revealOrder } from '../model/reveal';
+import { LONGEST_BARCODE_TEXT, waybillBarcodePng } from '../model/waybill-barcode';
 import type { SimState } from '../state';
+import { registerTracking } from './order-tracking';
 import {
   type OrderListQuery,
   feeLines,
@@ -32,6 +35,13 @@ import {
   storeQuote,
 } from '../model/express-orders';
 import { type BatchQuoteBody, placeBatch, priceBatch } from '../model/batch-orders';
+import { BATCH_LOCAL_CODES, type BatchLocalBody, priceLocalBatch } from '../model/batch-local';
+import {
+  NOT_ORDER_ADMIN,
+  isOrderAdmin,
+  storeOrderPage,
+  type StoreOrderQuery,
+} from '../model/store-orders';
 import { isSameCityQuote, placeCallOrder, placeLocalOrder } from '../model/local-orders';
 import {
   RIDE_PAGE_PATH,
@@ -44,16 +54,29 @@ import {
 } from '../model/ride-pricing';
 import { type LocalQuoteBody, carTypesOf, priceLocal } from '../model/local-pricing';
 import { VAN_PLATFORMS, vanCatalogueOf } from '../model/van-catalogue';
+import {
+  CUSTOM as VAN_CUSTOM,
+  ENTERPRISE as VAN_ENTERPRISE,
+  NO_TOKEN_TEXT,
+  type VanQuoteBody,
+  placeVanOrder,
+  priceTokenOf,
+  quoteCustom,
+  quoteEnterprise,
+  vanRefusal,
+} from '../model/van-pricing';
 import type { QuoteBody as ExpressQuoteBody, Priced } from '../model/express-pricing';
 import {
   SEND_CODE_SOURCE,
   type SendCodeOrderQuery,
   sendCodeOrderList,
 } from '../model/received-orders';
+import { type ReceivedQuery, receivedCounts, receivedList } from '../model/received-volume';
 
 /** The service registers the count with a trailing blank; the app sends it as %20. */
 const ORDER_COUNT_PATH = '/api/order/ListCountToById ';
 const EMPTY_REMARK = '备注不能为空';
+const BAD_BARCODE_TEXT = '运单号错误';
 
 // How a business balance counts: money in yuan, or a number of orders left.
 const MONEY = 1;
@@ -65,11 +88,56 @@ interface DetailBody {
   logisticsType?: unknown;
 }
 
+/** A van quote: refused as the platforms refuse, or priced (10007: its commodity quotes). */
+function quoteVan(state: SimState, account: Account, body: VanQuoteBody) {
+  if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
+    return refuse(OVERDUE_TEXT);
+  }
+  const refusal = vanRefusal(body);
+  if (refusal) return refuse(refusal);
+  if (Number(body.logisticsType) === VAN_CUSTOM) return ok(quoteCustom(state, account, body));
+  return ok(quoteEnterprise(state, account, body));
+}
+
+const placedVan = (placed: OrderRecord | string) =>
+  typeof placed === 'string'
+    ? refuse(placed)
+    : ok({ waybillNumber: placed.waybillNumber, orderTime: placed.createTime.replace('T', ' ') });
+
 function detail(order: StoredOrder | undefined) {
   return order ? ok(maskedRecord(order.record)) : refuse(NO_SUCH_ORDER);
 }
 
+/** The batch quote of a same-city platform: its sender and every receiver with positions. */
+function batchLocalPrice(state: SimState, account: Account, code: number, body: unknown) {
+  const batch = (body ?? {}) as BatchLocalBody;
+  if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
+    return refuse(OVERDUE_TEXT);
+  }
+  if (!batch.Sender?.Address) return refuse('请填写完整地址信息');
+  if (!Array.isArray(batch.ReceiveList) || !batch.ReceiveList.length) {
+    return refuse('请添加收件人');
+  }
+  return ok(priceLocalBatch(state, account, code, batch));
+}
+
 export function register(app: FastifyInstance, state: SimState): void {
+  // The store's orders, for its order administrators: a page by number.
+  app.post<{ Body: StoreOrderQuery | undefined }>(
+    '/api/Order/OrderChildrenList',
+    signedIn(state, (account, request) => {
+      if (!isOrderAdmin(account)) return refuse(NOT_ORDER_ADMIN);
+      const { result, totalRecordCount } = storeOrderPage(
+        state.orders,
+        state.accounts,
+        state.business.busId,
+        account,
+        request.body ?? {},
+      );
+      return ok(result, { totalRecordCount });
+    }),
+  );
+
   // The order-list tab: one page of a scope after the cursor preOId, newest first.
   app.post<{ Body: OrderListQuery | undefined }>(
     '/api/order/OrderListOdById',
@@ -188,12 +256,21 @@ export function register(app: FastifyInstance, state: SimState): void {
   );
 
   // The orders the user receives that senders placed through send codes (OSource "5"),
-  // 10 a page. Lists of other sources have no orders here and answer empty.
-  app.post<{ Body: SendCodeOrderQuery | undefined }>(
+  // 10 a page; without a source, the received volume: every order the user received, by
+  // page number and keyword.
+  app.post<{ Body: (SendCodeOrderQuery & ReceivedQuery) | undefined }>(
     '/api/order/OrderList',
     signedIn(state, (account, request) => {
       const query = request.body ?? {};
-      if (String(query.OSource ?? '') !== SEND_CODE_SOURCE) return ok([], { totalRecordCount: 0 });
+      if (String(query.OSource ?? '') !== SEND_CODE_SOURCE) {
+        const { result, totalRecordCount } = receivedList(
+          state.orders,
+          state.business.busId,
+          account,
+          query,
+        );
+        return ok(result, { totalRecordCount });
+      }
       const { result, totalRecordCount } = sendCodeOrderList(
         state.orders,
         account.profile.uId,
@@ -203,12 +280,33 @@ export function register(app: FastifyInstance, state: SimState): void {
     }),
   );
 
+  app.post<{ Body: ReceivedQuery | undefined }>(
+    '/api/Order/ListCount',
+    signedIn(state, (account, request) =>
+      ok(receivedCounts(state.orders, state.business.busId, account, request.body ?? {})),
+    ),
+  );
+
   app.post<{ Body: RevealBody | undefined }>(
     '/api/Order/Desensitization',
     signedIn(state, (_account, request) => {
       const { oid, QType } = request.body ?? {};
       return answerReveal(ownOrder(state, orderById(state, oid)), QType, revealOrder);
     }),
+  );
+
+  // The waybill's barcode as a PNG, for signed-in users; a text it cannot draw is
+  // refused in the envelope, as JSON.
+  app.post<{ Body: { text?: unknown } | undefined }>(
+    '/api/Order/CreateOneCode',
+    async (request, reply) =>
+      signedIn<{ Body: { text?: unknown } | undefined }>(state, async (_account, signed) => {
+        const text = typeof signed.body?.text === 'string' ? signed.body.text.trim() : '';
+        if (!text || text.length > LONGEST_BARCODE_TEXT) return refuse(BAD_BARCODE_TEXT);
+        const png = await waybillBarcodePng(text).catch(() => undefined);
+        if (!png) return refuse(BAD_BARCODE_TEXT);
+        return reply.type('image/png').send(png);
+      })(request, reply),
   );
 
   app.post<{ Body: RevealBody | undefined }>(
@@ -226,6 +324,7 @@ export function register(app: FastifyInstance, state: SimState): void {
       const body = request.body ?? {};
       const code = Number(body.logisticsType);
       if (code === RIDE_PLATFORM) return quoteRides(state, account, body as RideQuoteBody);
+      if (code === VAN_ENTERPRISE) return quoteVan(state, account, body as VanQuoteBody);
       if (!EXPRESS_CODES.includes(code)) return refuse('物流类型错误');
       if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
         return refuse(OVERDUE_TEXT);
@@ -234,6 +333,30 @@ export function register(app: FastifyInstance, state: SimState): void {
       const priced = priceQuote(state.expressPricing, account, code, body);
       const { guid } = storeQuote(state, account, code, body, priced);
       return ok({ guid, ...priced });
+    }),
+  );
+
+  // 货拉拉定制版's prices: one commodity quote per product, each with its own guid and token.
+  app.post<{ Body: VanQuoteBody | undefined }>(
+    '/api/order/OrderPriceHLLP',
+    signedIn(state, (account, request) => {
+      const body = request.body ?? {};
+      if (Number(body.logisticsType) !== VAN_CUSTOM) return refuse('物流类型错误');
+      return quoteVan(state, account, body);
+    }),
+  );
+
+  // 货拉拉定制版's send: the chosen commodity quote, with the price token that quote was given.
+  app.post<{ Body: { guid?: unknown; logisticsType?: unknown; priceItemEncryption?: unknown } }>(
+    '/api/order/SendOrderHLLP',
+    signedIn(state, (account, request) => {
+      const { guid, logisticsType, priceItemEncryption } = request.body ?? {};
+      if (Number(logisticsType) !== VAN_CUSTOM) return refuse('物流类型错误');
+      const quote = liveQuote(state, account, guid, logisticsType);
+      if (!quote) return refuse(NO_LIVE_QUOTE);
+      if (priceItemEncryption !== priceTokenOf(quote.guid)) return refuse(NO_TOKEN_TEXT);
+      if (!quote.priced.isSendOrder) return refuse(NEEDS_APPROVAL);
+      return placedVan(placeVanOrder(state, account, quote));
     }),
   );
 
@@ -287,12 +410,17 @@ export function register(app: FastifyInstance, state: SimState): void {
       if (quote.logisticsType === RIDE_PLATFORM) {
         return sendRide(state, account, quote, request.body, rideOrigin(request.headers.host));
       }
+      // 货拉拉定制版 sends only with its price token, on its own path.
+      if (quote.logisticsType === VAN_CUSTOM) return refuse(NO_TOKEN_TEXT);
       const { priced, body } = quote;
       // A quote that asked for approval goes straight only when the user pays it personally.
       if (!priced.isSendOrder && !(priced.sendStatus === 11 && String(body.payType) === '102')) {
         return refuse(
           priced.sendStatus === 11 ? NEEDS_APPROVAL : priced.checkRemark || NO_LIVE_QUOTE,
         );
+      }
+      if (quote.logisticsType === VAN_ENTERPRISE) {
+        return placedVan(placeVanOrder(state, account, quote));
       }
       if (isSameCityQuote(quote)) {
         const placed = placeLocalOrder(state, account, quote);
@@ -339,6 +467,7 @@ export function register(app: FastifyInstance, state: SimState): void {
     signedIn(state, (account, request) => {
       const body = request.body ?? {};
       const code = Number(body.logisticsType);
+      if (BATCH_LOCAL_CODES.includes(code)) return batchLocalPrice(state, account, code, body);
       if (!EXPRESS_CODES.includes(code)) return refuse('物流类型错误');
       if (state.expressPricing.overdueBusIds.includes(state.business.busId)) {
         return refuse(OVERDUE_TEXT);
@@ -360,4 +489,6 @@ export function register(app: FastifyInstance, state: SimState): void {
       return ok(placeBatch(state, account, entries));
     }),
   );
+
+  registerTracking(app, state);
 }

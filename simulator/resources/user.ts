@@ -13,6 +13,7 @@ import { requireSkipTest } from '../skip-test';
 import type { SimState } from '../state';
 import { registerStatistics } from './user-statistics';
 import { registerFeedback } from './user-feedback';
+import { feePage, moneyCount, type FeeQuery } from '../model/wallet';
 
 // The one kind of SMS the app asks for: the code of a password reset.
 const SMS_RESET_PASSWORD = 2;
@@ -97,6 +98,26 @@ export function register(app: FastifyInstance, state: SimState): void {
   app.post(
     '/api/BaseAmountCost/UserBalance',
     signedIn(state, (account) => ok(account.balance)),
+  );
+
+  type CountRoute = { Querystring: { queryType?: string } };
+  app.post<CountRoute>(
+    '/api/BaseAmountCost/MoneyCount',
+    signedIn<CountRoute>(state, (account, request) => {
+      const amount = moneyCount(state.wallet, account.profile.uId, Number(request.query.queryType));
+      return amount === undefined ? refuse('统计类型错误') : ok(amount);
+    }),
+  );
+
+  type FeeRoute = { Body: FeeQuery | undefined };
+  app.post<FeeRoute>(
+    '/api/BaseAmountCost/OrderList',
+    signedIn<FeeRoute>(state, (account, request) => {
+      const page = feePage(state.wallet, account.profile.uId, request.body ?? {});
+      return typeof page === 'string'
+        ? refuse(page)
+        : ok(page.rows, { totalRecordCount: page.total });
+    }),
   );
 
   app.get<{ Querystring: { page?: string; rows?: string; KeyWord?: string } }>(

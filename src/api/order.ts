@@ -9,6 +9,7 @@ import type { RevealedOrder } from '@/model/order';
 import type { CostLine, OrderRecord } from '@/model/orderRecord';
 import type { OrderListCounts, OrderListRow, RemarkCheck } from '@/model/orderList';
 import type { CityCatalogue, CustomCityCatalogue } from '@/model/vehicle';
+import type { CallOrderTaken, RiderPosition, RouteTexts } from '@/model/tracking';
 
 export default {
   OrderListOdById: (data?: RequestData) =>
@@ -16,8 +17,10 @@ export default {
   // The service registers this path with a trailing blank.
   orderListCount: (data?: RequestData) =>
     post<ResponseEnvelope<OrderListCounts | null>>('/api/order/ListCountToById ', data),
-  list: (data?: RequestData) => post('/api/order/OrderList', data),
-  ListCount: (data?: RequestData) => post('/api/Order/ListCount', data),
+  list: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderListRow[] | null>>('/api/order/OrderList', data),
+  ListCount: (data?: RequestData) =>
+    post<ResponseEnvelope<OrderListCounts | null>>('/api/Order/ListCount', data),
   OrderChildrenList: (data?: RequestData) => post('/api/Order/OrderChildrenList', data),
   ChildrenListCount: (data?: RequestData) => post('/api/Order/ChildrenListCount', data),
   list_receiver: (data?: RequestData) =>
@@ -37,14 +40,18 @@ export default {
       buildUrl('/api/Order/GetOrderAmountDetailList', { orderId }),
     ),
   CityOrderTimeliness: (data?: RequestData) => post('/api/Order/CityOrderTimeliness', data),
-  GetRiderlatestPosition: (data?: RequestData) => post('/api/Order/GetRiderlatestPosition', data),
+  GetRiderlatestPosition: (data?: RequestData) =>
+    post<ResponseEnvelope<RiderPosition | null>>('/api/Order/GetRiderlatestPosition', data),
   GetRiderlatestPositionByShare: (data?: RequestData) =>
-    post('/api/Order/GetRiderlatestPositionByShare', data),
-  TengXunDerectionEbicycling: (data?: RequestData) => post('/api/GeoApi/DirectionAnalysis', data),
+    post<ResponseEnvelope<RiderPosition | null>>('/api/Order/GetRiderlatestPositionByShare', data),
+  TengXunDerectionEbicycling: (data?: RequestData) =>
+    post<ResponseEnvelope<RouteTexts>>('/api/GeoApi/DirectionAnalysis', data),
   DirectionAnalysisByShare: (data?: RequestData) =>
-    post('/api/GeoApi/DirectionAnalysisByShare', data),
+    post<ResponseEnvelope<RouteTexts>>('/api/GeoApi/DirectionAnalysisByShare', data),
   CallOrderStatus: (waybillNumber: number | string) =>
-    post(buildUrl('/api/order/CallOrderStatus', { waybillNumber })),
+    post<ResponseEnvelope<CallOrderTaken | null>>(
+      buildUrl('/api/order/CallOrderStatus', { waybillNumber }),
+    ),
   GetPlatformOrderPicture: (data?: RequestData) => post('/api/Order/GetPlatformOrderPicture', data),
   RiderLocationMT: (data?: RequestData) => post('/api/order/RiderLocation', data),
   RiderPositionMT: (data?: RequestData) => post('/api/order/RiderPosition', data),

@@ -16,6 +16,7 @@ import type {
   ParcelRow,
 } from '@/model/statistics';
 import type { FeedbackRow } from '@/model/feedback';
+import type { FeeRow } from '@/model/feeRow';
 import { FORM_HEADER } from './wire';
 
 export default {
@@ -63,8 +64,9 @@ export default {
     post<ResponseEnvelope<FreightRow[] | null>>('/api/Statistics/GetOrderFreightStatistics', data),
   UserBalance: () => post<ResponseEnvelope<number>>('/api/BaseAmountCost/UserBalance'),
   MoneyCount: (type: number | string) =>
-    post(buildUrl('/api/BaseAmountCost/MoneyCount', { queryType: type })),
-  OrderList: (data?: RequestData) => post('/api/BaseAmountCost/OrderList', data),
+    post<ResponseEnvelope<number>>(buildUrl('/api/BaseAmountCost/MoneyCount', { queryType: type })),
+  OrderList: (data?: RequestData) =>
+    post<ResponseEnvelope<FeeRow[] | null>>('/api/BaseAmountCost/OrderList', data),
   MutinuePlatformChange: (type: number | string) =>
     post('/api/User/MutinuePlatformChange', { type }),
   // The static server's tables are plain JSON, without the envelope.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { fakes } from '../../tests/unit/setup';
 import { openPage, type OpenedPage } from '../../tests/unit/openPage';
@@ -299,6 +299,47 @@ describe('the list body', () => {
       expect(text(page!.root)).not.toContain('滑到底啦');
     },
   );
+
+  it('draws a new list a screenful first and the rest a step per frame, each page mounted once', async () => {
+    await open({ list: [] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const rows = (from: number, count: number) =>
+        Array.from({ length: count }, (_, i) =>
+          row({ oId: from + i, waybillNumber: `SF${from + i}` }),
+        );
+      const pending = () => page!.root.querySelector<HTMLElement>('.receive-list__pending');
+      const counts: number[] = [];
+      const frame = async () => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+        await page!.settle();
+        counts.push(cards().length);
+      };
+      host().list = rows(1, 10);
+      await page!.settle();
+      counts.push(cards().length);
+      // The cards still to come keep their place: the list is as long as it will be.
+      expect(pending()!.style.height).toBe('calc(var(--rpx) * 2640)');
+      for (let i = 0; i < 7; i++) await frame();
+      expect(counts).toEqual([4, 5, 6, 7, 8, 9, 10, 10]);
+      expect(pending()).toBeNull();
+
+      const first = cards()[0];
+      host().list = [...host().list, ...rows(11, 3)];
+      await page!.settle();
+      expect(cards()).toHaveLength(10);
+      for (let i = 0; i < 3; i++) await frame();
+      expect(cards().map((c) => c.querySelector('.order-card__number')!.textContent)).toEqual(
+        Array.from({ length: 13 }, (_, i) => `运单号：SF${i + 1}`),
+      );
+      expect(cards()[0]).toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the fee bubble', () => {
@@ -341,6 +382,27 @@ describe('the fee bubble', () => {
       '?orderId=5820141',
       '?orderId=2',
     ]);
+  });
+
+  it('opens on the card tapped further down a long list, over the cards after it', async () => {
+    const list = Array.from({ length: 12 }, (_, i) =>
+      row({ oId: 100 + i, waybillNumber: `SF${100 + i}` }),
+    );
+    await open({ list }, { [FEES]: lines });
+    more(11).click();
+    await page!.settle();
+    expect(sentTo(FEES).map((s) => new URL(s.request.url).search)).toEqual(['?orderId=111']);
+    expect(cards().map((c) => Boolean(c.querySelector('.order-card__bubble')))).toEqual(
+      list.map((_, i) => i === 11),
+    );
+    more(1).click();
+    await page!.settle();
+    expect(cards().map((c) => Boolean(c.querySelector('.order-card__bubble')))).toEqual(
+      list.map((_, i) => i === 1),
+    );
+    // The bubble reaches out of its card: what holds that card lies over the cards below.
+    expect(cards()[1].closest('.receive-list__group--open')).not.toBeNull();
+    expect(page!.root.querySelectorAll('.receive-list__group--open')).toHaveLength(1);
   });
 
   it('says 查询失败 on a refusal and opens nothing; a new list closes an open bubble', async () => {

@@ -107,6 +107,8 @@ export const IS_SURE_STOP_KEY = 'isSureStop';
 export const IS_SURE_STOP_PREFIX = 'isSureStop_';
 /** The app pay method last chosen on the batch express form ("101", "102"). */
 export const EXPRESS_PAYMETHOD_MORE_KEY = 'expressPaymethodMore';
+/** The batch same-city form's last pay method code. */
+export const LOCAL_PAYMETHOD_MORE_KEY = 'localPaymethodMore';
 /** The batch receiver whose insurance link opened the insurance details. */
 export const RECEIVER_ADDRESS_ARR_INDEX_KEY = 'receiverAddressArrIndex';
 /** The order source the large-item form was last opened with; a form opened without one takes it. */

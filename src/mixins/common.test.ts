@@ -51,6 +51,26 @@ describe('global mixin at creation', () => {
     expect(vm.liuHightComputed).toBe(72);
   });
 
+  it('gives every later component the measured device at once, without writing storage again', async () => {
+    mountWithMixins();
+    await flushPromises();
+    const writes = vi.spyOn(fakes().storage, 'set');
+    const later = [mountWithMixins().vm, mountWithMixins().vm, mountWithMixins().vm];
+    // At creation, before any promise settled.
+    expect(later.map((vm) => [vm.liuHight, vm.liuHightComputed])).toEqual(Array(3).fill([24, 72]));
+    await flushPromises();
+    expect(writes.mock.calls.map(([key]) => key)).not.toContain('getSystemInfo');
+    expect(writes.mock.calls.map(([key]) => key)).not.toContain('liuHight');
+    // A page that asks again stores only a changed value.
+    later[0].getLiuHight();
+    await flushPromises();
+    expect(writes).not.toHaveBeenCalled();
+    fakes().storage.remove('liuHight');
+    later[0].getLiuHight();
+    await flushPromises();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['liuHight']);
+  });
+
   it('gives a page without a stored user empty records, and a kit control no fields', () => {
     fakes().storage.remove('USERS_KEY');
     expect(mountWithMixins().vm.currentUser).toEqual({});

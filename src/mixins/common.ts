@@ -9,6 +9,7 @@ import {
   getStorageSync,
   getSystemInfo,
   navigateTo,
+  peekSystemInfo,
   setClipboardData,
   setStorageSync,
   showModal,
@@ -49,6 +50,25 @@ import { protocolRoute } from '@/constants/protocolIndex';
 import { isLibraryComponent } from './libraryComponent';
 
 const RECHARGE_ROUTE = routeOf('packageA/pages/wallet/recharge');
+
+/**
+ * Writes a layout value to storage only when it differs from what storage holds: every
+ * component takes the device's heights at its creation, and a write per component would
+ * cost a list of cards a storage write per card.
+ */
+function storeChanged(key: string, value: unknown): void {
+  if (!deepEqual(getStorageSync(key), value)) setStorageSync(key, value);
+}
+
+/** The measurement last put in storage: a new one (after a resize) is stored once. */
+let storedInfo: Readonly<SystemInfo> | null = null;
+
+function storeSystemInfo(info: Readonly<SystemInfo>): void {
+  if (info === storedInfo) return;
+  storedInfo = info;
+  storeChanged(SYSTEM_INFO_KEY, info);
+  storeChanged(LIU_HIGHT_KEY, info.statusBarHeight);
+}
 
 /** The SF product types. */
 export const productTypes = [
@@ -200,16 +220,16 @@ const methods = {
     void getSystemInfo().then((info) => {
       this.liuHight = info.statusBarHeight;
       this.WindowInfo = info;
-      setStorageSync(SYSTEM_INFO_KEY, info);
-      setStorageSync(LIU_HIGHT_KEY, info.statusBarHeight);
+      storeChanged(SYSTEM_INFO_KEY, info);
+      storeChanged(LIU_HIGHT_KEY, info.statusBarHeight);
     });
   },
   getLiuHightMy(this: Host): void {
     const store = (feed: number) => {
       this.liuHightMyFeed = feed;
-      setStorageSync(LIU_HIGHT_MY_FEED_KEY, feed);
+      storeChanged(LIU_HIGHT_MY_FEED_KEY, feed);
       this.liuHightMy = 90;
-      setStorageSync(LIU_HIGHT_MY_KEY, 90);
+      storeChanged(LIU_HIGHT_MY_KEY, 90);
     };
     void getSystemInfo().then(
       (info) => store(info.statusBarHeight * info.pixelRatio),
@@ -298,7 +318,15 @@ export default {
   created(this: Host): void {
     if (isLibraryComponent(this)) return;
     this.isPC = globalData.isPC;
-    if (!this.WindowInfo?.safeArea) this.getLiuHight();
+    if (!this.WindowInfo?.safeArea) {
+      // The measured device, shared by every component: no promise, copy or write each.
+      const info = peekSystemInfo();
+      if (info) {
+        this.liuHight = info.statusBarHeight;
+        this.WindowInfo = info;
+        storeSystemInfo(info);
+      } else this.getLiuHight();
+    }
     this.currentUser = Service.getUser();
     this.userinfo = this.currentUser.userInfo ?? {};
   },

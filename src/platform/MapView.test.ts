@@ -58,4 +58,17 @@ describe('MapView', () => {
     wrapper = null;
     expect(view.destroyed).toBe(true);
   });
+
+  it('fits the view to its points with the margins, again whenever they change', async () => {
+    const padding = { top: 80, right: 30, bottom: 300, left: 30 };
+    const view = await mountMap({ includePoints: [A, B], includePadding: padding });
+    expect(view.included).toEqual({ points: [A, B], padding });
+    await wrapper!.setProps({ includePoints: [B] });
+    expect(view.included?.points).toEqual([B]);
+  });
+
+  it('leaves centre and zoom alone without points to fit', async () => {
+    const view = await mountMap();
+    expect(view.included).toBeNull();
+  });
 });

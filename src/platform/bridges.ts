@@ -7,6 +7,7 @@ import type { ClipboardBridge } from './clipboard';
 import type { FeedbackBridge } from './feedback';
 import type { CredentialBridge } from './credentials';
 import { browserHttp, type HttpBridge } from './http';
+import type { BytesBridge } from './bytes';
 import type { LocationBridge } from './location';
 import type { MapBridge } from './map';
 import type { LoginCodeBridge } from './loginCode';
@@ -25,6 +26,7 @@ import type { PreviewBridge } from './preview';
 import { browserCanvas, type CanvasBridge } from './canvas';
 import type { ChartBridge } from './chart';
 import type { VideoChoiceBridge } from './videoChoice';
+import type { DownloadBridge } from './download';
 import { deferredBridge } from './deferredBridge';
 
 export interface Bridges {
@@ -34,6 +36,7 @@ export interface Bridges {
   clipboard: ClipboardBridge;
   phone: PhoneBridge;
   http: HttpBridge;
+  bytes: BytesBridge;
   loginCode: LoginCodeBridge;
   phoneNumber: PhoneNumberBridge;
   credentials: CredentialBridge;
@@ -50,6 +53,7 @@ export interface Bridges {
   canvas: CanvasBridge;
   chart: ChartBridge;
   videoChoice: VideoChoiceBridge;
+  download: DownloadBridge;
 }
 
 // Empty until the entry installs the browser's bridges, or a test its fakes
@@ -100,6 +104,7 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
         : import('./payment').then((m) => m.browserPayment()),
     ),
     scanner: deferredBridge(() => import('./scannerBrowser').then((m) => m.browserScanner())),
+    bytes: deferredBridge(() => import('./bytes').then((m) => m.browserBytes())),
     share: deferredBridge(() =>
       import('./share').then((m) =>
         m.browserShare((text) => bridges.clipboard.setClipboardData(text)),
@@ -110,5 +115,6 @@ export function installBrowserBridges(feedback: FeedbackBridge): void {
     preview: deferredBridge(() => import('./preview').then((m) => m.browserPreview())),
     chart: deferredBridge(() => import('./chart').then((m) => m.browserChart())),
     videoChoice: deferredBridge(() => import('./videoChoice').then((m) => m.browserVideoChoice())),
+    download: deferredBridge(() => import('./download').then((m) => m.browserDownload())),
   });
 }

@@ -6,6 +6,7 @@ import { fakeClipboard } from './clipboard';
 import { fakeFeedback, type FakeFeedback } from './feedback';
 import { fakeCredentials } from './credentials';
 import { fakeHttp, type FakeHttp } from './http';
+import { fakeBytes, type FakeBytes } from './bytes';
 import { fakeLocation, type FakeLocation } from './location';
 import { fakeMap, type FakeMap } from './map';
 import { fakeLoginCode } from './loginCode';
@@ -24,6 +25,7 @@ import { fakePreview, type FakePreview } from './preview';
 import { fakeCanvas, type FakeCanvas } from './canvas';
 import { fakeChart, type FakeChartBridge } from './chart';
 import { fakeVideoChoice, type FakeVideoChoice } from './videoChoice';
+import { fakeDownload, type FakeDownload } from './download';
 
 export interface FakeBridges {
   storage: ReturnType<typeof memoryStorage>;
@@ -32,6 +34,7 @@ export interface FakeBridges {
   clipboard: ReturnType<typeof fakeClipboard>;
   phone: ReturnType<typeof fakePhone>;
   http: FakeHttp;
+  bytes: FakeBytes;
   loginCode: ReturnType<typeof fakeLoginCode>;
   phoneNumber: ReturnType<typeof fakePhoneNumber>;
   credentials: ReturnType<typeof fakeCredentials>;
@@ -48,6 +51,7 @@ export interface FakeBridges {
   canvas: FakeCanvas;
   chart: FakeChartBridge;
   videoChoice: FakeVideoChoice;
+  download: FakeDownload;
 }
 
 function createFakes(): FakeBridges {
@@ -58,6 +62,7 @@ function createFakes(): FakeBridges {
     clipboard: fakeClipboard(),
     phone: fakePhone(),
     http: fakeHttp(),
+    bytes: fakeBytes(),
     loginCode: fakeLoginCode(),
     phoneNumber: fakePhoneNumber(),
     credentials: fakeCredentials(),
@@ -74,6 +79,7 @@ function createFakes(): FakeBridges {
     canvas: fakeCanvas(),
     chart: fakeChart(),
     videoChoice: fakeVideoChoice(),
+    download: fakeDownload(),
   };
 }
 

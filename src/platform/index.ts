@@ -97,6 +97,8 @@ export const showModal = (options: ModalOptions): Promise<ModalResult> =>
 // Device
 
 export const getSystemInfo = (): Promise<SystemInfo> => bridges.system.getSystemInfo();
+/** The system information at once where the device keeps it measured (one shared, frozen record). */
+export const peekSystemInfo = (): Readonly<SystemInfo> | null => bridges.system.peek?.() ?? null;
 /** Puts the text on the clipboard and says so, as the phone's own copy does. */
 export async function setClipboardData(text: string): Promise<void> {
   await bridges.clipboard.setClipboardData(text);
@@ -129,6 +131,11 @@ export const requestPhoneNumber = (): Promise<PhoneNumberGrant | null> =>
 export type { HttpRequest, HttpResponse } from './http';
 export const httpRequest = (request: HttpRequest): Promise<HttpResponse> =>
   bridges.http.request(request);
+export type { BytesRequest, BytesResponse } from './bytes';
+export { base64OfBytes } from './bytes';
+/** A request whose answer is read as raw bytes (an image), not as JSON. */
+export const requestBytes = (request: import('./bytes').BytesRequest) =>
+  bridges.bytes.request(request);
 
 export type { StoredCredential } from './credentials';
 export const getStoredCredential = () => bridges.credentials.get();
@@ -194,6 +201,13 @@ export const chooseVideo = (options: import('./videoChoice').ChooseVideoOptions)
   bridges.videoChoice.chooseVideo(options);
 /** Frees the local path of a chosen video that is no longer shown. */
 export const releaseVideo = (path: string): void => bridges.videoChoice.release(path);
+export type { DownloadedFile, DownloadRequest, OpenDocumentRequest, OpenOutcome } from './download';
+/** Downloads a file with the given headers; rejects when no answer came. */
+export const downloadFile = (request: import('./download').DownloadRequest) =>
+  bridges.download.download(request);
+/** Shows a downloaded document in the viewer, or saves it where there is none. */
+export const openDocument = (request: import('./download').OpenDocumentRequest) =>
+  bridges.download.openDocument(request);
 
 /** The app's global event channel. */
 export const globalEvents = createEventChannel();

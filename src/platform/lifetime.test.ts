@@ -42,4 +42,25 @@ describe('event channel and a component lifetime', () => {
     expect(fired).toEqual(['interval']);
     vi.useRealTimers();
   });
+
+  it('runs a step after the next frame, in a task of its own, and none after dispose', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const lifetime = createLifetime();
+    const fired: string[] = [];
+    lifetime.afterFrame(() => fired.push('first'));
+    lifetime.afterFrame(() => fired.push('second'));
+    vi.advanceTimersToNextFrame();
+    // The frame is drawn before the step runs.
+    expect(fired).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fired).toEqual(['first', 'second']);
+    lifetime.afterFrame(() => fired.push('after dispose'));
+    lifetime.dispose();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(20);
+    expect(fired).toEqual(['first', 'second']);
+    vi.useRealTimers();
+  });
 });

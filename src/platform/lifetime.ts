@@ -34,6 +34,11 @@ export interface Lifetime {
   clearTimeout(handle: Handle | null | undefined): void;
   clearInterval(handle: Handle | null | undefined): void;
   /**
+   * Runs the function in a task of its own right after the next frame is drawn, so
+   * that work split into steps leaves every frame only one step to lay out and paint.
+   */
+  afterFrame(fn: () => void): void;
+  /**
    * Listens once to an event of the channel. A listener this component registered
    * before for the same event is taken off first, and whatever is left is taken
    * off when the component goes away.
@@ -61,20 +66,34 @@ export function createLifetime(vm?: object): Lifetime {
   };
   const timeouts = new Set<Handle>();
   const intervals = new Set<Handle>();
+  const frames = new Set<number>();
   const listeners = new Map<string, { channel: EventChannel; listener: Listener }>();
+  const later = (fn: () => void, ms: number): Handle => {
+    const handle = setTimeout(() => {
+      timeouts.delete(handle);
+      fn();
+    }, ms);
+    timeouts.add(handle);
+    return handle;
+  };
   return {
-    setTimeout(fn, ms) {
-      const handle = setTimeout(() => {
-        timeouts.delete(handle);
-        fn();
-      }, ms);
-      timeouts.add(handle);
-      return handle;
-    },
+    setTimeout: later,
     setInterval(fn, ms) {
       const handle = setInterval(fn, ms);
       intervals.add(handle);
       return handle;
+    },
+    afterFrame(fn) {
+      if (ended) return;
+      if (typeof requestAnimationFrame !== 'function') {
+        later(fn, 16);
+        return;
+      }
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        if (!ended) later(fn, 0);
+      });
+      frames.add(frame);
     },
     clearTimeout(handle) {
       if (handle == null) return;
@@ -118,6 +137,8 @@ export function createLifetime(vm?: object): Lifetime {
       ended = true;
       timeouts.forEach((h) => clearTimeout(h));
       intervals.forEach((h) => clearInterval(h));
+      frames.forEach((f) => cancelAnimationFrame(f));
+      frames.clear();
       timeouts.clear();
       intervals.clear();
       listeners.forEach(({ channel, listener }, event) => channel.off(event, listener));

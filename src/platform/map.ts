@@ -16,13 +16,36 @@ export interface MapMarker extends MapPoint {
   /** The point of the icon that sits on the marker's point, as fractions; bottom centre by default. */
   anchor?: { x: number; y: number };
   /** A label that stays open above the marker, raised a further `anchorY` pixels when given. */
-  callout?: { content: string; anchorY?: number };
+  callout?: MapCallout;
+  /** Markers with a greater value are drawn above the others. */
+  zIndex?: number;
+}
+
+export interface MapCallout {
+  content: string;
+  anchorY?: number;
+  /** A bold line before the content. */
+  title?: string;
+  /** A picture at the callout's start; with no texts the callout is the bare picture. */
+  picture?: { src: string; width: number; height: number };
 }
 
 export interface MapPolyline {
   points: MapPoint[];
   color?: string;
   width?: number;
+  /** Two colours the line fades between, from its first point to its last. */
+  colorList?: readonly [string, string];
+  /** Small arrows along the line, pointing the way it runs. */
+  arrowLine?: boolean;
+}
+
+/** Room in pixels kept free at each edge when the view is fitted to points. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface MapSettings {
@@ -45,6 +68,8 @@ export interface MapView {
   setPolylines(lines: MapPolyline[]): void;
   /** The user's own position as a dot, or none. */
   setUserPosition(position: MapPoint | null): void;
+  /** Moves and zooms the map so that every point shows, the padding kept free. */
+  includePoints(points: MapPoint[], padding: MapPadding): void;
   /** Called after every move of the map, by a gesture or from code, with the new centre. */
   onMoveEnd(listener: MoveEndListener): void;
   destroy(): void;
@@ -69,6 +94,8 @@ export interface FakeMapView extends MapView {
   markers: MapMarker[];
   polylines: MapPolyline[];
   userPosition: MapPoint | null;
+  /** The last fit asked for. */
+  included: { points: MapPoint[]; padding: MapPadding } | null;
   destroyed: boolean;
   /** Moves the map as a finger would: the centre changes and the move ends. */
   drag(to: MapPoint): void;
@@ -90,6 +117,7 @@ function fakeView(settings: MapSettings): FakeMapView {
     markers: [],
     polylines: [],
     userPosition: null,
+    included: null,
     destroyed: false,
     center: () => ({ ...center }),
     setCenter(to) {
@@ -107,6 +135,9 @@ function fakeView(settings: MapSettings): FakeMapView {
     },
     setUserPosition(position) {
       this.userPosition = position;
+    },
+    includePoints(points, padding) {
+      this.included = { points: points.map((p) => ({ ...p })), padding: { ...padding } };
     },
     onMoveEnd(listener) {
       listeners.push(listener);

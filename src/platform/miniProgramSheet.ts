@@ -40,6 +40,7 @@ export function showMiniProgram(target: MiniProgramTarget): void {
           h('p', { class: 'qv-mini__note' }, '在微信中，这里会打开以下小程序'),
           line('AppID', target.appId),
           line('页面', target.path),
+          line('版本', target.envVersion ?? 'release'),
           line('参数', JSON.stringify(target.extraData)),
           h(
             'button',

@@ -25,6 +25,16 @@ export interface SystemInfo {
 
 export interface SystemBridge {
   getSystemInfo(): Promise<SystemInfo>;
+  /**
+   * The same information at once, as one shared record that nobody may change: what
+   * every component reads as it is created, without a promise or a copy of its own.
+   */
+  peek?(): Readonly<SystemInfo>;
+}
+
+function frozen(info: SystemInfo): Readonly<SystemInfo> {
+  Object.freeze(info.safeArea);
+  return Object.freeze(info);
 }
 
 /** The platform named by a browser's user agent and platform texts. */
@@ -87,13 +97,15 @@ function readSystemInfo(): SystemInfo {
  * after the window changed size or orientation.
  */
 export function browserSystem(): SystemBridge {
-  let measured: SystemInfo | null = null;
+  let measured: Readonly<SystemInfo> | null = null;
   window.addEventListener('resize', () => (measured = null));
+  const peek = () => (measured ??= frozen(readSystemInfo()));
   return {
     async getSystemInfo() {
-      measured ??= readSystemInfo();
-      return { ...measured, safeArea: { ...measured.safeArea } };
+      const info = peek();
+      return { ...info, safeArea: { ...info.safeArea } };
     },
+    peek,
   };
 }
 
@@ -111,5 +123,6 @@ export function fakeSystem(overrides: Partial<SystemInfo> = {}): SystemBridge {
     pixelRatio: 2,
     ...overrides,
   };
-  return { getSystemInfo: async () => ({ ...info }) };
+  const shared = frozen({ ...info, safeArea: { ...info.safeArea } });
+  return { getSystemInfo: async () => ({ ...info }), peek: () => shared };
 }

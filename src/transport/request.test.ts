@@ -180,6 +180,28 @@ describe('answers and what the caller and the user get', () => {
     expect(fakes().http.requests.at(-1)?.headers.Authorization).toBe('Bearer other');
   });
 
+  it.each<[string, number, string]>([
+    ['a 401 of a share operation', 401, '/api/order/OrderPlatformByShare'],
+    ['a 403 of a share reveal', 403, '/api/Order/DesensitizationByShare'],
+    ['a share operation with a query', 401, '/api/Order/GetRiderlatestPositionByShare?x=1'],
+  ])('%s shows its toast and rejects, the session and the page kept', async (_n, status, path) => {
+    answer(status, { msg: '分享已失效' });
+    const result = await outcome(() => post(path, {}));
+    expect(result).toMatchObject({
+      rejected: true,
+      toast: ['分享已失效', 2000, 'none'],
+      token: TOKEN,
+      relaunched: [],
+    });
+  });
+
+  it('an operation that only mentions a share elsewhere in its path still signs out', async () => {
+    answer(401, {});
+    const result = await outcome(() => post('/api/ByShare/Order', {}));
+    expect(result).toMatchObject({ rejected: true, token: '' });
+    expect(result.relaunched).toEqual(['/pages/login/login']);
+  });
+
   it('several 401s at once relaunch once and show one toast, and each rejects', async () => {
     answer(401, {});
     const calls = await Promise.allSettled([post('/api/a'), post('/api/b'), post('/api/c')]);

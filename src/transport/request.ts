@@ -94,6 +94,15 @@ function signOut(message: string | undefined): void {
   void reLaunch(LOGIN_ROUTE);
 }
 
+/**
+ * The share twins of the operations (names ending in "ByShare") serve viewers of a
+ * shared order, who need not be signed in: a refusal there says nothing about a
+ * session, so it must not end one or send the viewer to sign-in.
+ */
+export function isShareOperation(path: string): boolean {
+  return path.split('?')[0].replace(/\/+$/, '').endsWith('ByShare');
+}
+
 function toast(title: string, duration = DEFAULT_TOAST_DURATION): void {
   if (title) showToast({ title, icon: 'none', duration });
 }
@@ -128,7 +137,8 @@ function settle(path: string, response: HttpResponse, ownToken = false): unknown
   }
   if (status === 401 || status === 403) {
     if (path.includes('/OAuth/Refresh')) console.log('刷新刷新');
-    else if (ownToken) toast(text(field(data, 'msg')) || '登录失效，请重新登录', LONG_TOAST);
+    else if (ownToken || isShareOperation(path))
+      toast(text(field(data, 'msg')) || '登录失效，请重新登录', LONG_TOAST);
     else signOut(text(field(data, 'msg')));
     throw undefined;
   }

@@ -202,9 +202,9 @@ describe('express orders', () => {
     await page.screenshot({ path: 'tests/e2e/screenshots/express_order_recharge.png' });
     expect(await greyed(page)).toBe(true);
     await dialog(page).locator('.van-dialog__confirm').tap();
-    // The recharge page is not built yet: the runtime refuses it and the form stays.
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(route(page)).toBe(EXPRESS);
+    await expect.poll(() => route(page)).toBe('packageA/pages/wallet/recharge');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe(EXPRESS);
   });
 
   it('files an approval application for a cost-controlled order above its limit', async () => {

@@ -90,9 +90,12 @@ describe('same-city ordering', () => {
     const answer = await (await called).json();
     expect(answer).toMatchObject({ isSuccess: true });
     expect(String(answer.result)).toMatch(/^CALL\d+$/);
-    // The call order's detail page is not in this build: the runtime says so.
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(route(page)).toBe(LOCAL);
+    // The call order's detail waits for a platform to take it.
+    await expect.poll(() => route(page)).toBe('packageA/orderDetails/localDetail');
+    await expect.poll(() => top(page).getByText('正在努力呼叫中...').isVisible()).toBe(true);
+    expect(await top(page).locator('.waybill-info__row').textContent()).toContain(
+      `订单号：${answer.result}`,
+    );
   }, 90_000);
 
   it('pays by WeChat on the simulated sheet; a cancel there, then paying again', async () => {

@@ -96,13 +96,19 @@ describe('order approval, as a submitter and an approver use it', () => {
     await expect.poll(() => approved.textContent()).toContain(waybillOf(first));
     expect(await approved.textContent()).toContain(waybillOf(second));
     await shoot(page, 'approval_list_approved');
-    // The detail pages are not open yet: the runtime refuses the route asked for.
+    // A decided order opens the detail page of its kind; back, the list is there.
     await cards(page)
       .filter({ hasText: waybillOf(first) })
       .locator('.exam-card__lines')
       .tap();
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(route(page)).toBe(LIST);
+    await expect
+      .poll(() => route(page))
+      .toMatch(/^packageA\/orderDetails\/(orderDetail|localDetail)$/);
+    expect(new URL(page.url()).hash).toMatch(
+      new RegExp(`waybillNumber=[A-Z]*${waybillOf(first)}&`),
+    );
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe(LIST);
 
     // A rejection with a reason.
     await tab(page, '待审核').tap();

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { agreeToPrivacy, dragMap, openFromPersonalTab, openSignedIn, route, top } from './flows';
 
-// The detail pages and the same-city and large-item forms are not built yet: a tap
-// that opens one is refused by the runtime, which names the page it was asked for.
+// A placed row opens its order's detail page. A page the runtime does not have would
+// be refused, the runtime naming it: none of the roads here may meet one.
 const app = useApp('dist');
 
 /** The pages the runtime was asked for and does not have, in order. */
@@ -67,11 +67,17 @@ describe('pre-orders from an outside link', () => {
     await expect.poll(() => card(page, '鲜花').count()).toBe(0);
 
     await card(page, '合同文件').getByRole('button', { name: '下 单' }).tap();
-    await expect.poll(() => asked).toEqual(['packageA/orderDetails/orderDetail']);
+    // The placed order opens on the express detail.
+    await expect.poll(() => route(page)).toBe('packageA/orderDetails/orderDetail');
     const placed = (await simState()).preOrderRows.find((r) => r.eid === 301)!;
     expect(placed.orderStatus).toBe(1);
+    await expect
+      .poll(() => top(page).locator('.express-header__number').textContent())
+      .toBe(placed.waybillNumber);
+    expect(asked).toEqual([]);
     // Back on the list, reloaded: the row shows its waybill and its outcome.
-    expect(route(page)).toBe('packageC/external/list');
+    await top(page).getByRole('button', { name: '返回' }).first().tap();
+    await expect.poll(() => route(page)).toBe('packageC/external/list');
     await expect
       .poll(() => card(page, '合同文件').textContent())
       .toContain(`运单号：${placed.waybillNumber}`);
@@ -120,7 +126,8 @@ describe('pre-orders from an outside link', () => {
     await page.screenshot({ path: 'tests/e2e/screenshots/pre_order_receiver_map.png' });
     await sheet(page).getByRole('button', { name: '确认并提交订单' }).tap();
 
-    await expect.poll(() => asked).toEqual(['packageA/orderDetails/localDetail']);
+    await expect.poll(() => route(page)).toBe('packageA/orderDetails/localDetail');
+    expect(asked).toEqual([]);
     const state = await simState();
     const row = state.preOrderRows.find((r) => r.eid === 302)!;
     expect(row.orderStatus).toBe(1);

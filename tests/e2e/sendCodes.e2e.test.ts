@@ -77,7 +77,7 @@ describe('send codes, their orders and statistics, and the monthly code, as a ne
     await expect.poll(() => top(page).getByText('暂无寄件码').isVisible()).toBe(true);
   });
 
-  it('searches the send-code orders, filters by carrier, and a card asks for its express detail', async () => {
+  it('searches the send-code orders, filters by carrier, and a card opens its express detail', async () => {
     const { page } = app;
     await signedInAdmin(app);
     await openEntry(page, '寄件码', '订单列表');
@@ -113,18 +113,14 @@ describe('send codes, their orders and statistics, and the monthly code, as a ne
     expect(jdWaybill).toMatch(/^JD/);
     const shown = await list.count();
 
-    // The detail pages are not in this build: the card asks for the express detail of
-    // its waybill, which the runtime refuses, and the list stays.
-    const refusals: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') refusals.push(message.text());
-    });
+    // A card opens the express detail of its waybill; back, the list stays as it was.
     await list.first().tap();
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(refusals).toContain(
-      'navigateTo:fail page "packageA/orderDetails/orderDetail" is not found',
-    );
-    expect(route(page)).toBe('packageA/sendQRCode/list');
+    await expect.poll(() => route(page)).toBe('packageA/orderDetails/orderDetail');
+    await expect
+      .poll(() => top(page).locator('.express-header__number').textContent())
+      .toBe(jdWaybill);
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('packageA/sendQRCode/list');
     expect(await list.count()).toBe(shown);
   });
 

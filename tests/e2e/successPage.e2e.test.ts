@@ -9,7 +9,7 @@ import { openFromHost, signInThroughService } from './hostFlows';
 const app = useApp('dist-e2e');
 
 describe('the order success page', () => {
-  it('copies, shares, refuses the detail for now and continues on the page below', async () => {
+  it('copies, shares, opens the detail and continues on the page below', async () => {
     const { page } = app;
     await signInThroughService(app, 'linxiao', 'Linxiao#2024');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -40,9 +40,14 @@ describe('the order success page', () => {
     expect(new URL(link).origin).toBe(new URL(page.url()).origin);
     await expect.poll(() => page.getByText('链接已复制').isVisible()).toBe(true);
 
+    // "查看订单" opens the order's express detail; back leads to this page again.
     await screen.getByRole('button', { name: '查看订单' }).tap();
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
-    expect(route(page)).toBe('packageA/order/success');
+    await expect.poll(() => route(page)).toBe('packageA/orderDetails/orderDetail');
+    await expect
+      .poll(() => top(page).locator('.express-header__number').textContent())
+      .toBe('SF1487203365921');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('packageA/order/success');
 
     await screen.getByRole('button', { name: '继续下单' }).tap();
     await expect.poll(() => route(page)).toBe('pages/me/me');

@@ -140,6 +140,112 @@ describe('page runtime in the document', () => {
     expect(hits).toHaveLength(3);
   });
 
+  it('reads no heights on a scroll far from the bottom, and still sees the list grow', async () => {
+    const hits: number[] = [];
+    const list = page('list', { onReachBottom: () => hits.push(1) });
+    mounted = await mountApp({ pages: { list }, windows: { list: { reachBottomDistance: 100 } } });
+    const body = mounted.root.querySelector('.qv-page__body') as HTMLElement;
+    let height = 2000;
+    let reads = 0;
+    Object.defineProperty(body, 'scrollHeight', { get: () => (reads++, height) });
+    Object.defineProperty(body, 'clientHeight', { value: 800 });
+    const scrollTo = (top: number) => {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(100);
+    const afterFirst = reads;
+    for (const top of [200, 300, 400, 500]) scrollTo(top);
+    expect(reads).toBe(afterFirst);
+    // Grown far beyond what was read: the old bottom comes near, the real one is read.
+    height = 5000;
+    scrollTo(1150);
+    expect(hits).toEqual([]);
+    scrollTo(4150);
+    expect(hits).toEqual([1]);
+  });
+
+  it.each([
+    ['a next page that still fits asks for the one after, and an empty one stops', 10, [2, 3]],
+    ['a next page that fills the screen waits for a scroll', 30, [2]],
+  ])('reaches the bottom of a short list without a scroll: %s', async (_, secondPage, asked) => {
+    // The browser's resize notices as the specification has them: an element is reported
+    // whenever its height differs from the last one reported, starting from zero.
+    const observers: { targets: Map<Element, number>; notice: () => void }[] = [];
+    class Observer {
+      targets = new Map<Element, number>();
+      constructor(private readonly callback: () => void) {
+        observers.push({ targets: this.targets, notice: () => this.callback() });
+      }
+      observe(target: Element) {
+        this.targets.set(target, 0);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    const height = (e: Element) => Number((e as HTMLElement).dataset.bottom ?? 0);
+    const notice = () => {
+      for (const observer of observers) {
+        let changed = false;
+        for (const [target, last] of observer.targets) {
+          if (height(target) !== last) changed = true;
+          observer.targets.set(target, height(target));
+        }
+        if (changed) observer.notice();
+      }
+    };
+    vi.stubGlobal('ResizeObserver', Observer);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { top: 0, bottom: height(this), height: height(this) } as DOMRect;
+    });
+    const ROW = 50;
+    const HEAD = 100;
+    const SCREEN = 1200;
+    const pages = [10, secondPage, 0];
+    const list = defineComponent({
+      data: () => ({ rows: 0, page: 1, asked: [] as number[] }),
+      onReachBottom(this: { rows: number; page: number; asked: number[] }) {
+        this.page += 1;
+        this.asked.push(this.page);
+        this.rows += pages[this.page - 1] ?? 0;
+      },
+      render() {
+        // The page is stretched to the screen; its parts say how far its content reaches.
+        return h('div', { class: 'short-list', 'data-bottom': SCREEN }, [
+          h('header', { 'data-bottom': HEAD }),
+          h('ul', { 'data-bottom': HEAD + this.rows * ROW }),
+        ]);
+      },
+    });
+    try {
+      mounted = await mountApp({ pages: { list } });
+      const body = mounted.root.querySelector('.qv-page__body') as HTMLElement;
+      Object.defineProperty(body, 'clientHeight', { value: SCREEN });
+      const vm = mounted.runtime.getCurrentPages()[0].$vm as unknown as {
+        rows: number;
+        asked: number[];
+      };
+      Object.defineProperty(body, 'scrollHeight', {
+        get: () => Math.max(SCREEN, HEAD + vm.rows * ROW),
+      });
+      notice();
+      // The page as it opens has reached no bottom.
+      expect(vm.asked).toEqual([]);
+      vm.rows = pages[0];
+      for (let i = 0; i < 5; i++) {
+        await mounted.settle();
+        notice();
+      }
+      expect(vm.asked).toEqual(asked);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('shows a title the page set for itself over its window title, for that page only', async () => {
     mounted = await mountApp({
       pages: { home: page('home'), form: page('form') },

@@ -138,9 +138,18 @@ export interface BatchForm {
   placedExtras?(entry: BatchPriceEntry | undefined): Record<string, unknown>;
   /** The continue record's platform code (express: a number). */
   continueCode(): number | string;
+  /**
+   * Takes the submission over when the form pays before the orders stand (same-city,
+   * 微信支付); true when it did. The form then releases the guard and hands the
+   * results over itself (`releaseGuard`, `placed`).
+   */
+  pay?(entries: readonly BatchPriceEntry[]): boolean;
 }
 
 export const MAX_RECEIVERS_SHOWN = 50;
+/** The result page's `type`: the results of a submission, or of a paid payment. */
+export const SENT = 1;
+export const PAID = 2;
 export const QUOTE_DELAY_MS = 500;
 export const ESTIMATING_MS = 900;
 export const SHAKE_MS = 900;
@@ -392,6 +401,7 @@ export class BatchCore {
     setStorageSync(this.form.agreementKey, true);
     s.isSubmitting = true;
     this.ui.loading(ORDERING_TEXT);
+    if (this.form.pay?.(s.estimateDataList)) return;
     void this.send();
   }
 
@@ -416,11 +426,26 @@ export class BatchCore {
       return;
     }
     const results = Array.isArray(answer.result) ? (answer.result as BatchResult[]) : [];
+    this.placed(results, SENT, RESULT_DELAY_MS);
+  }
+
+  /**
+   * The orders stand: each receiver takes its result by index (and the form's extras
+   * from its price entry), the batch keys go, and the result page opens after `delayMs`
+   * with the continue record stored. `type` says what the results are: the submission's
+   * records (1) or the payment's status records (2).
+   */
+  placed(results: readonly unknown[], type: typeof SENT | typeof PAID, delayMs: number): void {
+    const s = this.state;
+    const code = this.form.code();
     const priced = s.estimateDataList;
     s.receiverAddressArr = s.receiverAddressArr.map((r, n) => ({
       ...r,
       ...(this.form.placedExtras?.(priced[n]) ?? {}),
-      result: results[n] ?? { isSuccess: false, operationDesc: SEND_FAILED_TEXT },
+      result: (results[n] as BatchResult | undefined) ?? {
+        isSuccess: false,
+        operationDesc: SEND_FAILED_TEXT,
+      },
       logisticsType: code,
     }));
     removeStorageSync(GOODS_INDEX_KEY);
@@ -428,13 +453,15 @@ export class BatchCore {
     const query = {
       cost: String(s.estimateAmount),
       receiverAddressArr: JSON.stringify(s.receiverAddressArr),
-      type: 1,
+      type,
       ...this.form.resultQuery(),
     };
-    this.clock.setTimeout(() => {
+    const open = () => {
       this.ui.openResult(query);
       writeContinueInfo({ logisticsType: this.form.continueCode(), name: this.form.title() });
-    }, RESULT_DELAY_MS);
+    };
+    if (delayMs) this.clock.setTimeout(open, delayMs);
+    else open();
   }
 
   /** A refused submission asks again; the guard holds it until it is released. */
@@ -442,7 +469,8 @@ export class BatchCore {
     this.changed();
   }
 
-  private releaseGuard(): void {
+  /** Frees the submission guard, and sends the quote a change asked for meanwhile. */
+  releaseGuard(): void {
     this.state.isSubmitting = false;
     if (this.quoteAfterGuard) {
       this.quoteAfterGuard = false;

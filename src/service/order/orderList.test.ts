@@ -4,6 +4,8 @@ import {
   getThreeMonth,
   hasNonEmptyValue,
   initialFormData,
+  labelApplies,
+  partyGroupsOf,
   rememberOpenedOrder,
   takeOpenedOrder,
   toggledChip,
@@ -73,6 +75,35 @@ describe('the filter mark', () => {
     ['a receiver phone', form({ ReceiverUserPhone: '136' }), true],
   ])('%s: %s', (_name, query, marked) => {
     expect(hasNonEmptyValue(query)).toBe(marked);
+  });
+
+  it.each([
+    ['a keyword among the named fields', { keyword: '顾', Page: 3 }, true],
+    ['a field not named', { ReceiverUserPhone: '136', Page: 3 }, false],
+    ['a zero platform', { LogisticsType: 0 }, false],
+  ])('over the fields a list names, %s: %s', (_name, query, marked) => {
+    expect(hasNonEmptyValue(query, ['LogisticsType', 'keyword'])).toBe(marked);
+  });
+});
+
+describe('the filter label', () => {
+  it.each([
+    ['a closed panel opens', false, form({ LogisticsState: 2 }), false],
+    ['an open, unchanged panel closes', true, form(), false],
+    ['an open panel with a changed chip applies', true, form({ LogisticsState: 2 }), true],
+    ['an open panel after a new total applies', true, form({ totalRecordCount: 40 }), true],
+  ])('%s', (_name, shown, query, applies) => {
+    expect(labelApplies(shown, query, form())).toBe(applies);
+  });
+});
+
+describe('the party inputs by tab', () => {
+  it.each([
+    [4, ['寄件人', '收件人']],
+    [1, ['收件人']],
+    [2, ['寄件人']],
+  ])('tab %s shows %j', (tab, headings) => {
+    expect(partyGroupsOf(tab).map((group) => group.heading)).toEqual(headings);
   });
 });
 

@@ -6,8 +6,10 @@
 import { getStorageSync, setStorageSync } from '@/platform';
 import { IS_DETAIL_KEY, ORDER_DETAILS_KEY } from '@/constants/storageKeys';
 import { deepCopy } from '@/utils/deepCopy';
+import { deepEqual } from '@/utils/deepEqual';
 import { dateText } from '@/utils/time';
 import type { OrderListQuery, OrderListRow } from '@/model/orderList';
+import { RECEIVING_TAB } from './orderCards';
 
 /** The filters' "anything". */
 export const ANY = -1;
@@ -34,6 +36,9 @@ export function initialFormData(): OrderListQuery {
 
 /** Tab value to the scope it lists: placed (4), sent (1), received (2), everything (3). */
 export const changeTypeTab: Readonly<Record<number, number>> = { 4: 2, 1: 3, 2: 4, 3: 1 };
+
+/** The tab value of what the user sends (the 收件 tab's is with the cards' rules). */
+export const SENDING_TAB = 1;
 
 export type TextField =
   | 'WaybillNumber'
@@ -93,18 +98,76 @@ export function withSearchReset(form: OrderListQuery): OrderListQuery {
   return next;
 }
 
-/** Whether any filter holds a value: a text not blank, a number above 0. */
-export function hasNonEmptyValue(form: OrderListQuery): boolean {
-  const values: unknown[] = [
-    form.LogisticsType,
-    form.LogisticsState,
-    form.StartTime,
-    form.EndTime,
-    ...TEXT_FIELDS.map((field) => form[field]),
-  ];
-  return values.some((value) =>
-    typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' && value > 0,
-  );
+/** The fields whose values set the order-list tab's filter mark. */
+export const ORDER_LIST_FILTER_FIELDS: readonly string[] = [
+  'LogisticsType',
+  'LogisticsState',
+  'StartTime',
+  'EndTime',
+  ...TEXT_FIELDS,
+];
+
+/**
+ * Whether any of the filter fields holds a value: a text not blank, a number above 0.
+ * Each list names its own fields; paging, sort and scope never count.
+ */
+export function hasNonEmptyValue(
+  form: object,
+  fields: readonly string[] = ORDER_LIST_FILTER_FIELDS,
+): boolean {
+  const values = form as Record<string, unknown>;
+  return fields.some((field) => {
+    const value = values[field];
+    return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' && value > 0;
+  });
+}
+
+/**
+ * A tap on the filter label applies the panel when it is open and the query moved since
+ * the last 确定 or 重置 (any field, the total included); otherwise it opens or closes it.
+ */
+export function labelApplies(panelShown: boolean, form: object, last: object): boolean {
+  return panelShown && !deepEqual(form, last);
+}
+
+/** What the filter panel hands back for the host's query to take. */
+export type FilterPatch = Record<string, string | number | string[]>;
+
+/** A picked date range as the query holds it: the pair, its first and its last day. */
+export function rangePatch(dates: readonly Date[] | null | undefined): FilterPatch | undefined {
+  const [first, last] = dates ?? [];
+  if (!first) return undefined;
+  const start = dateText(first);
+  const end = dateText(last ?? first);
+  return { time: [start, end], StartTime: start, EndTime: end };
+}
+
+/** The order-list tab's party inputs: no sender on the 寄件 tab, no receiver on 收件. */
+export function partyGroupsOf(
+  tab: number,
+): { heading: string; inputs: { field: TextField; placeholder: string }[] }[] {
+  const groups = [];
+  if (tab !== SENDING_TAB) {
+    groups.push({
+      heading: '寄件人',
+      inputs: [
+        { field: 'SenderName' as const, placeholder: '寄件人姓名' },
+        { field: 'SendUserPhone' as const, placeholder: '寄件人手机号' },
+        { field: 'SendAddress' as const, placeholder: '寄件人地址' },
+      ],
+    });
+  }
+  if (tab !== RECEIVING_TAB) {
+    groups.push({
+      heading: '收件人',
+      inputs: [
+        { field: 'ReceiverName' as const, placeholder: '收件人姓名' },
+        { field: 'ReceiverUserPhone' as const, placeholder: '收件人手机号' },
+        { field: 'ReceiverAddress' as const, placeholder: '收件人地址' },
+      ],
+    });
+  }
+  return groups;
 }
 
 /** Tapping a chip selects it; tapping the selected one clears the filter. */

@@ -265,3 +265,198 @@ describe('the same-city round', () => {
     expect(run.paidWith).toEqual([]);
   });
 });
+
+describe('the recharge round', () => {
+  const BODY = { Description: '储值费用', OrderPayEnum: 2, Total: 10000 };
+
+  it('keeps the page busy through every ask after the sheet paid, and asks by the trade number', async () => {
+    const path = serve('recharge', [ok(unpaid.CheckUserPayStatus)]);
+    const run = hooks();
+    const done = runWeChatPayment('recharge', BODY, run.hooks);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(sentTo('/api/WebChat/Order').map((s) => s.body)).toEqual([{ ...BODY, openid: 'o-1' }]);
+    expect(sentTo(path)[0].request.url).toContain('number=T-1');
+    expect(run.log.some((l) => l.startsWith('unlock'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await done).toBe('unconfirmed');
+    expect(run.log.some((l) => l.startsWith('unlock'))).toBe(false);
+  });
+
+  const OPEN_ID = '/api/WebChat/GetOpenId';
+  const PRE_ORDER = '/api/WebChat/Order';
+  const refused = (operationDesc: string) => ({ isSuccess: false, result: null, operationDesc });
+  it.each([
+    [
+      'a refused open id shows its text',
+      OPEN_ID,
+      refused('登录凭证无效'),
+      'noLogin',
+      ['登录凭证无效'],
+    ],
+    ['a failed open id leaves it to the request layer', OPEN_ID, 'down', 'noLogin', ['系统繁忙!']],
+    ['an open id answer without one', OPEN_ID, ok({}), 'noLogin', ['支付失败，请重试']],
+    [
+      'a refused payment order shows its text',
+      PRE_ORDER,
+      refused('充值金额无效'),
+      'refused',
+      ['充值金额无效'],
+    ],
+    [
+      'a failed payment order leaves it to the request layer',
+      PRE_ORDER,
+      'down',
+      'refused',
+      ['系统繁忙!'],
+    ],
+    [
+      'a payment order without its trade number',
+      PRE_ORDER,
+      ok({ ...PREPARED, payTradeNumber: '' }),
+      'refused',
+      ['支付失败，请重试'],
+    ],
+  ] as const)(
+    '%s, opens no sheet and frees the lock 2,000 ms later',
+    async (_n, path, answer, end, toasts) => {
+      serve('recharge', [ok(paid.CheckUserPayStatus)], answer === 'down' ? {} : { [path]: answer });
+      if (answer === 'down') {
+        const handler = fakes().http.handler;
+        fakes().http.handler = async (request) =>
+          request.url.includes(path) ? { status: 503, body: '' } : handler(request);
+      }
+      const run = hooks();
+      expect(await runWeChatPayment('recharge', BODY, run.hooks)).toBe(end);
+      expect(toastTitles()).toEqual(toasts);
+      expect(fakes().feedback.loading).toBe(false);
+      expect(fakes().payment.requested).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(run.log.some((l) => l.startsWith('unlock'))).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(run.log.at(-1)).toBe('unlock@2000');
+    },
+  );
+
+  it('without a login code asks nothing and says the payment failed', async () => {
+    fakes().loginCode.code = '';
+    serve('recharge', [ok(paid.CheckUserPayStatus)]);
+    expect(await runWeChatPayment('recharge', BODY, hooks().hooks)).toBe('noLogin');
+    expect(sentTo('/api/WebChat/GetOpenId')).toEqual([]);
+    expect(toastTitles()).toEqual(['支付失败，请重试']);
+  });
+});
+
+describe('the batch same-city round', () => {
+  const body = {
+    Description: '物流费用',
+    Paramters: [
+      { Attach: 'g-1', Total: 1234 },
+      { Attach: 'g-2', Total: 550 },
+    ],
+  };
+
+  it('pays the trade by its number, the open id under its own key, paid at the third check', async () => {
+    const path = serve('batchLocal', [
+      ok(unpaid.CheckMutPayStatus),
+      ok(unpaid.CheckMutPayStatus),
+      ok(paid.CheckMutPayStatus),
+    ]);
+    const run = hooks();
+    const done = runWeChatPayment('batchLocal', body, run.hooks);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await done).toBe('paid');
+    expect(sentTo('/api/WebChat/MutOrder').map((s) => s.body)).toEqual([
+      { ...body, Openid: 'o-1' },
+    ]);
+    expect(sentTo(path)).toHaveLength(3);
+    expect(sentTo(path)[0].request.url).toContain('number=T-1');
+    expect(run.paidWith).toEqual([paid.CheckMutPayStatus]);
+  });
+
+  it('holds the lock while the poll runs, each check 1000 ms after the last answer', async () => {
+    let asked = 0;
+    const path = serve('batchLocal', [
+      () => {
+        asked += 1;
+        return new Promise((done) => setTimeout(() => done(ok(unpaid.CheckMutPayStatus)), 400));
+      },
+    ]);
+    const run = hooks();
+    const done = runWeChatPayment('batchLocal', body, run.hooks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentTo(path)).toHaveLength(1);
+    // Answer at 400 ms, the next check at 1400 ms, not at 1000 ms.
+    await vi.advanceTimersByTimeAsync(1_399);
+    expect(sentTo(path)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sentTo(path)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await done).toBe('unconfirmed');
+    expect(asked).toBe(11);
+    expect(fakes().feedback.modals.at(-1)?.content).toBe('支付结果确认中，请稍后在订单列表查看');
+    expect(run.log.some((l) => l.startsWith('unlock'))).toBe(false);
+  });
+
+  it.each([
+    ['a cancel', { ok: false, errMsg: 'requestPayment:fail cancel' }],
+    ['a failure', { ok: false, errMsg: 'requestPayment:fail' }],
+  ])('%s at the sheet frees the lock 3000 ms later, without a word', async (_name, sheet) => {
+    serve('batchLocal', [ok(paid.CheckMutPayStatus)]);
+    fakes().payment.script.push(sheet);
+    const run = hooks();
+    expect(await runWeChatPayment('batchLocal', body, run.hooks)).toBe('sheetFailed');
+    expect(toastTitles()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(run.log).toContain('unlock@3000');
+  });
+});
+
+describe('the large-item round', () => {
+  it('asks one at a time, the next 2,000 ms after each answer however slow, each counted until the end', async () => {
+    let open = 0;
+    let most = 0;
+    const path = serve('largeItem', [
+      () =>
+        new Promise<object>((resolve) => {
+          most = Math.max(most, ++open);
+          setTimeout(() => {
+            open -= 1;
+            resolve(ok(unpaid.CheckPayStatus));
+          }, 3_000);
+        }),
+    ]);
+    const run = hooks();
+    void runWeChatPayment('largeItem', { Attach: 'g' }, run.hooks);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(sentTo(path)).toHaveLength(1);
+    expect(run.count()).toBe(1);
+    // The answer comes at 5,000 ms: the second ask 2,000 ms later, not on a fixed beat.
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(sentTo(path)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sentTo(path)).toHaveLength(2);
+    expect(run.count()).toBe(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(most).toBe(1);
+    expect(run.count()).toBe(0);
+  });
+
+  it('quotes again as soon as the sheet succeeded, with the payment flag already down', async () => {
+    serve('largeItem', [ok(paid.CheckPayStatus)]);
+    const run = hooks();
+    void runWeChatPayment('largeItem', { Attach: 'g' }, run.hooks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.log).toEqual(['isPay:true', 'isPay:false', 'requote']);
+  });
+
+  it('a refused payment order frees the form at once, not 2,000 ms later', async () => {
+    serve('largeItem', [ok(paid.CheckPayStatus)], {
+      '/api/WebChat/Order': { isSuccess: false, result: null },
+    });
+    const run = hooks();
+    expect(await runWeChatPayment('largeItem', {}, run.hooks)).toBe('refused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.log).toEqual(['requote', 'unlock@0']);
+    expect(fakes().feedback.modals.at(-1)).toMatchObject({ content: '下单参数失效，请重新询价' });
+  });
+});

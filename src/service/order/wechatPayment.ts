@@ -66,6 +66,24 @@ export interface PaymentVariant {
   requoteAfterSheet: boolean;
   /** A refused payment order re-quotes and says so in a modal. */
   staleModal: boolean;
+  /**
+   * The lock goes this long after the open id or the payment order could not be had
+   * (unlockMs when not set).
+   */
+  prepareUnlockMs?: number;
+  /**
+   * A refused open id or payment order shows the service's own text, a request that
+   * failed only the request layer's; the row's own text is left for what nobody else
+   * explained (no login code, an accepted answer without its values).
+   */
+  serviceRefusalText?: boolean;
+  /**
+   * Each ask counts in the form's requests under way until the poll ends, so the
+   * order button stays grey between asks; the poll ends with the count as it found it.
+   */
+  pollCounts?: boolean;
+  /** The form quotes again (its payment flag cleared) as soon as the sheet succeeded. */
+  requoteOnPoll?: boolean;
   failText: string;
   unconfirmedText: string;
 }
@@ -114,16 +132,24 @@ const batch: PaymentVariant = {
 export const PAYMENT_VARIANTS: Record<PaymentForm, PaymentVariant> = {
   localSingle: local,
   localCall: { ...local, order: 'WebChatCallOrder' },
+  // One ask at a time, the next 2,000 ms after each answer: a slow answer never
+  // overlaps the next ask, so a payment cannot be reported paid twice.
   largeItem: {
     ...local,
     firstMs: 2_000,
     everyMs: 2_000,
-    fixed: true,
+    fixed: false,
     asks: 10,
     unlockAfterAnySheet: true,
     requoteAfterSheet: true,
+    // A refused payment order frees the form at once: a new quote may be ordered.
+    prepareUnlockMs: 0,
+    pollCounts: true,
+    requoteOnPoll: true,
   },
-  batchLocal: batch,
+  // The batch lock holds from the tap until the poll ends, so a paid batch is never
+  // paid twice; only a sheet that failed or was cancelled frees it (after its delay).
+  batchLocal: { ...batch, unlockAfterAnySheet: false },
   batchExpress: { ...batch, firstMs: 2_000, everyMs: 2_000, fixed: true, asks: 10 },
   recharge: {
     ...local,
@@ -131,9 +157,13 @@ export const PAYMENT_VARIANTS: Record<PaymentForm, PaymentVariant> = {
     number: 'payTradeNumber',
     paid: (r) => Number(payAnswer(r).payType) === 1,
     failed: never,
+    // The page stays busy through the asks: a second recharge cannot start while the
+    // first may still be paid. A cancelled or failed sheet frees it a second later.
     unlockMs: 1_000,
-    unlockAfterAnySheet: true,
+    unlockAfterAnySheet: false,
     staleModal: false,
+    prepareUnlockMs: 2_000,
+    serviceRefusalText: true,
     failText: '充值失败',
     unconfirmedText: '充值结果确认中，请稍后在个人余额查看',
   },
@@ -170,6 +200,17 @@ export function paymentParams(result: unknown): PaymentParams | undefined {
     signType: 'MD5',
     paySign: r.paySign as string,
   };
+}
+
+/**
+ * One message for a payment that could not be prepared: the service's refusal text,
+ * nothing of ours when the request failed (the request layer has said why), and ours
+ * when nobody else explained it.
+ */
+function sayWhyNotPrepared(asked: boolean, answer: Envelope | undefined): void {
+  if (asked && !answer) return;
+  const refusal = answer && !answer.isSuccess ? answer.operationDesc : '';
+  showToast({ title: refusal || LOGIN_FAILED_TEXT, icon: 'none' });
 }
 
 const logStep = (step: string, error: unknown) =>
@@ -212,21 +253,24 @@ export async function runWeChatPayment(
     hooks.count(-1);
   }
   let openid = '';
+  let idAnswer: Envelope | undefined;
   if (code) {
-    const answer = (await whileOpen(
+    idAnswer = (await whileOpen(
       answered(() => order.GetOpenId(code)).catch((error: unknown) => {
         logStep('openid', error);
         return undefined;
       }),
     )) as Envelope | undefined;
-    const result = payAnswer(answer?.isSuccess ? answer.result : undefined);
+    const result = payAnswer(idAnswer?.isSuccess ? idAnswer.result : undefined);
     openid = typeof result.openid === 'string' ? result.openid : '';
   }
+  const prepareUnlockMs = v.prepareUnlockMs ?? v.unlockMs;
   if (!openid) {
     hideLoading();
-    showToast({ title: LOGIN_FAILED_TEXT, icon: 'none' });
+    if (v.serviceRefusalText) sayWhyNotPrepared(Boolean(code), idAnswer);
+    else showToast({ title: LOGIN_FAILED_TEXT, icon: 'none' });
     hooks.setIsPay?.(false);
-    later(() => hooks.unlock(), v.unlockMs);
+    later(() => hooks.unlock(), prepareUnlockMs);
     return 'noLogin';
   }
 
@@ -248,7 +292,8 @@ export async function runWeChatPayment(
     if (v.staleModal) {
       void whileOpen(showModal({ title: '提示', content: STALE_ORDER_TEXT, showCancel: false }));
     }
-    later(() => hooks.unlock(), v.unlockMs);
+    if (v.serviceRefusalText) sayWhyNotPrepared(true, prepared);
+    later(() => hooks.unlock(), prepareUnlockMs);
     return 'refused';
   }
 
@@ -272,6 +317,10 @@ export async function runWeChatPayment(
     return 'sheetFailed';
   }
   showLoading({ title: PROCESSING_TEXT });
+  if (v.requoteOnPoll) {
+    hooks.setIsPay?.(false);
+    hooks.requote?.();
+  }
   if (v.unlockAfterAnySheet) later(() => hooks.unlock(), v.unlockMs);
   return poll(v, number, hooks);
 }
@@ -280,8 +329,13 @@ export async function runWeChatPayment(
 function poll(v: PaymentVariant, number: string, hooks: PaymentHooks): Promise<PaymentEnd> {
   return new Promise((resolve) => {
     let asked = 0;
+    const end = (how: PaymentEnd) => {
+      if (v.pollCounts) for (let i = 0; i < asked; i++) hooks.count(-1);
+      resolve(how);
+    };
     const ask = async () => {
       asked += 1;
+      if (v.pollCounts) hooks.count(1);
       const started = Date.now();
       showLoading({ title: PROCESSING_TEXT });
       hooks.setIsPay?.(false);
@@ -292,20 +346,21 @@ function poll(v: PaymentVariant, number: string, hooks: PaymentHooks): Promise<P
       const result = answer?.isSuccess ? answer.result : undefined;
       if (answer?.isSuccess && v.paid(result)) {
         hideLoading();
+        end('paid');
         hooks.onPaid(result);
-        return resolve('paid');
+        return;
       }
       if (answer?.isSuccess && v.failed(result)) {
         hideLoading();
         showToast({ title: answer.operationDesc || v.failText, icon: 'none' });
-        return resolve('failed');
+        return end('failed');
       }
       if (asked >= v.asks) {
         hideLoading();
         void hooks.whileOpen(
           showModal({ title: '提示', content: v.unconfirmedText, showCancel: false }),
         );
-        return resolve('unconfirmed');
+        return end('unconfirmed');
       }
       const wait = v.fixed ? Math.max(0, v.everyMs - (Date.now() - started)) : v.everyMs;
       hooks.setTimeout(() => void ask(), wait);

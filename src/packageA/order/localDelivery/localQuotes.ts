@@ -1,18 +1,25 @@
 // The same-city quotes: the request of one platform row, field by field, what an
 // answer writes into a row, the status rules, and how the answers of a parallel
 // set become the popup's list. The page holds the state and shows the dialogs;
-// the timers and the latest-only rule are the order service's quote scheduler.
+// the timers and the latest-only rule are the order service's quote scheduler,
+// the status rules its quote status module.
+
+export { OVERDUE_TEXT, QUOTE_FAILED_TEXT };
 
 import { customFieldValues, type ShownField } from '@/service/order/customFields';
 import type { AddressRecord } from '@/model/address';
 import type { ResponseEnvelope } from '@/model/envelope';
-import type { UserRecord } from '@/model/user';
+import {
+  OVERDUE_TEXT,
+  QUOTE_FAILED_TEXT,
+  checkOrderStatus,
+  type QuoteRecord,
+  type StatusContext,
+} from '@/service/order/quoteStatus';
 import { COMPANY_BALANCE, type LocalForm } from './localForm';
 import { FENGNIAO, type FeeLine, type PlatformRow } from './platformRows';
 
-export const OVERDUE_TEXT = '逾期未支付,不允许询价下单';
 export const OVERDUE_LIST_TEXT = '贵司逾期未回款，系统已自动关停同城下单，请联系贵司管理员!!';
-export const QUOTE_FAILED_TEXT = '价格查询失败';
 export const INCOMPLETE_TEXT = '请填写完整寄件信息';
 export const NO_POSITION_TITLE = '地址不全';
 export const NO_POSITION_TEXT = '门店地址经纬度缺失，请先进行地址定位';
@@ -23,24 +30,7 @@ export const MULTI_DELAY_MS = 1000;
 export const SINGLE_DELAY_MS = 200;
 
 /** A quote as the service answers it; 蜂鸟即配 answers an array of these. */
-export interface LocalQuote {
-  guid?: string;
-  totalAmount?: number | string;
-  totalFeeAfterSave?: number | string;
-  feeInfoList?: FeeLine[];
-  sendStatus?: number | string;
-  isSendOrder?: boolean;
-  checkRemark?: string;
-  totalDistance?: number;
-  channelTag?: number[];
-  commodityName?: string;
-  commodityDesc?: string;
-  commodityCode?: string | number;
-  amountError?: string;
-  couponSaveFee?: number | string;
-  priceItemEncryption?: string;
-  [more: string]: unknown;
-}
+export type LocalQuote = QuoteRecord;
 
 export type LocalEnvelope = ResponseEnvelope<LocalQuote | LocalQuote[] | null>;
 
@@ -173,50 +163,7 @@ export function pickCommodity(quotes: readonly LocalQuote[], subTitle: string): 
   return quotes.find((q) => q.commodityName === subTitle) ?? quotes[0];
 }
 
-const RECHARGE = 21;
-const APPROVAL_BY_USER = [1, 4];
-const APPROVAL_BY_COST_CONTROL = [11, 12, 13, 14, 15, 16];
 export const RECOMMEND = 25;
-
-export interface StatusOutcome {
-  /** Ordering refused. */
-  NoOrder: boolean;
-  /** Approval asked. */
-  oderExamine: boolean;
-  /** The answer does not allow ordering directly: the caller keeps it as its estimate. */
-  keep: boolean;
-  /** The remark for the recharge prompt, when it is to open. */
-  recharge?: string;
-}
-
-export interface StatusContext {
-  user: UserRecord;
-  /** The approval flag before this answer. */
-  approval: boolean;
-  /** A recharge prompt is open, the form has no platform, or the platform popup counts as open. */
-  rechargeBlocked: boolean;
-}
-
-/** The status rules of one answer. Statuses 22 to 24 refuse like any other; 25 is the caller's. */
-export function checkOrderStatus(quote: LocalQuote, ctx: StatusContext): StatusOutcome {
-  if (quote.isSendOrder === true) return { NoOrder: false, oderExamine: ctx.approval, keep: false };
-  const status = Number(quote.sendStatus);
-  if (status === RECHARGE) {
-    return {
-      NoOrder: true,
-      oderExamine: ctx.approval,
-      keep: true,
-      ...(ctx.rechargeBlocked ? {} : { recharge: quote.checkRemark ?? '' }),
-    };
-  }
-  if (
-    (APPROVAL_BY_USER.includes(status) && Boolean(ctx.user.isExamine)) ||
-    (APPROVAL_BY_COST_CONTROL.includes(status) && Boolean(ctx.user.costControl?.isExamine))
-  ) {
-    return { NoOrder: false, oderExamine: true, keep: true };
-  }
-  return { NoOrder: true, oderExamine: ctx.approval, keep: true };
-}
 
 /** One ended quote of a set, in the order the answers came. */
 export interface Arrival {

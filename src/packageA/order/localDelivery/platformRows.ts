@@ -5,19 +5,14 @@
 
 import { logisticsTypeEnum, logisticsTypeImages } from '@/constants/logisticsConstants';
 import { isRecord } from '@/service/handBack';
+import { sortFeeList, type FeeLine } from '@/service/order/quoteStatus';
 
 export const SHANSONG = 10001;
 export const DADA = 10003;
 export const FENGNIAO = 10008;
 export const MEITUAN = 10009;
 
-/** A fee line of a quote. */
-export interface FeeLine {
-  fee?: number | string;
-  type?: number | string;
-  des?: string;
-  amountType?: number | string;
-}
+export { sortFeeList, type FeeLine };
 
 export interface PlatformRow {
   title: string;
@@ -151,19 +146,6 @@ export function listedRows(
   const chosen = new Set(selected.map((r) => r.count));
   const others = priced.filter((r) => !chosen.has(r.count));
   return uniqueByCount([...[...selected].sort(byAmount), ...others.sort(byAmount)]);
-}
-
-const MILEAGE = '里程费';
-const COUPON = '优惠券';
-
-/** Fee lines with the mileage first and the coupons last, the others as they came. */
-export function sortFeeList(lines: readonly FeeLine[] | undefined): FeeLine[] {
-  const all = Array.isArray(lines) ? lines : [];
-  return [
-    ...all.filter((l) => l.des === MILEAGE),
-    ...all.filter((l) => l.des !== MILEAGE && l.des !== COUPON),
-    ...all.filter((l) => l.des === COUPON),
-  ];
 }
 
 /** The rows' titles as the row "同城类型" shows them. */
