@@ -169,7 +169,7 @@ describe('page runtime in the document', () => {
     ['a next page that still fits asks for the one after, and an empty one stops', 10, [2, 3]],
     ['a next page that fills the screen waits for a scroll', 30, [2]],
   ])('reaches the bottom of a short list without a scroll: %s', async (_, secondPage, asked) => {
-    // The browser's resize notices as the specification has them: an element is reported
+    // Resize notices as browsers send them: an element is reported
     // whenever its height differs from the last one reported, starting from zero.
     const observers: { targets: Map<Element, number>; notice: () => void }[] = [];
     class Observer {

@@ -2,7 +2,7 @@
 // above the others, and a van's unloading stops from 4 on. The icons themselves
 // are tiny; what the user sees are the callouts, always open.
 
-import type { MapMarker } from '@/platform/map';
+import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map';
 import type { OrderRecord } from '@/model/orderRecord';
 import senderIcon from '@/static/icons/details/ji.svg';
 import receiverIcon from '@/static/icons/details/shou.svg';
@@ -14,7 +14,14 @@ import riderWest from '@/static/icons/details/driver.svg';
 import riderEast from '@/static/icons/details/driver1.svg';
 import vanWest from '@/static/icons/details/icon-51.svg';
 import vanEast from '@/static/icons/details/icon-5.svg';
-import { isPlaced, isVan, type CourierPicture, type Point } from './routeEnds';
+import {
+  courierPicture,
+  isPlaced,
+  isVan,
+  type CourierPicture,
+  type Ends,
+  type Point,
+} from './routeEnds';
 
 export const SENDER_ID = 1;
 export const RECEIVER_ID = 2;
@@ -117,4 +124,26 @@ export function detailMarkers(
     });
   }
   return list;
+}
+
+const ROUTE_COLOURS = ['#1E6FFF', '#5BC2FF'] as const;
+
+/** The courier's stretch as one fading line with arrows; nothing until it has two points. */
+export function routePolylines(route: readonly MapPoint[]): MapPolyline[] {
+  if (route.length < 2) return [];
+  return [{ points: route as MapPoint[], width: 10, colorList: ROUTE_COLOURS, arrowLine: true }];
+}
+
+/**
+ * The driver picture for the courier's callout, or none while the page holds it
+ * back (`shown`) or before the route's ends are known.
+ */
+export function shownPicture(
+  shown: boolean,
+  record: OrderRecord,
+  vehicleTypeName: unknown,
+  ends: Ends | null,
+): CourierPicture | null {
+  if (!shown || !ends) return null;
+  return courierPicture(record.logisticsType, vehicleTypeName, ends);
 }
