@@ -7,7 +7,7 @@ import globals from 'globals';
 // The layers of src/, top to bottom. A module may import from its own layer and the
 // layers below it, never from one above; each entry names what a folder may not
 // reach. Imports across folders go through the `@/` alias, so the rule sees them all.
-const ENTRY = ['main', 'App.vue', 'appSetup', 'pageComponents'];
+const ENTRY = ['main', 'App.vue', 'appSetup', 'pageComponents', 'otherPages'];
 const SCREENS = ['pages', 'packageA', 'packageC'];
 const EVERY_FOLDER = [
   ...ENTRY,

@@ -30,7 +30,9 @@ interface Target {
 
 const TARGETS: Target[] = [
   { name: 'bytes', metric: 'bytes', ratio: true, max: 1.3 },
-  { name: 'first paint', metric: 'firstPaint', ratio: true, max: 1.15 },
+  // The first paint that shows something: the app paints its background colour well before
+  // any text or picture, which the floor, on white, never reports apart.
+  { name: 'first contentful paint', metric: 'firstContentfulPaint', ratio: true, max: 1.15 },
   { name: 'largest paint', metric: 'largestContentfulPaint', ratio: true, max: 1.3 },
   { name: 'blocking time', metric: 'blockingTime', ratio: false, max: 50 },
   { name: 'layout shift', metric: 'layoutShift', ratio: false, max: 0.001 },

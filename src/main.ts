@@ -1,13 +1,14 @@
 import { createApp } from 'vue';
-import App from './App.vue';
+import App, { loadPrivacyPopup } from './App.vue';
 import 'vant/es/style/base.css';
 import './styles/base.css';
 import { bootPlatform } from './platform/boot';
 import { ENTRY_ROUTES, HOME_ROUTE, PAGES, TAB_BAR } from './constants/pageTable';
-import { PAGE_COMPONENTS } from './pageComponents';
+import { loadOtherPages, PAGE_COMPONENTS } from './pageComponents';
 import { installAppGlobals } from './appSetup';
 import { MAP_TILE_URL } from './config';
 import { Service } from './service/session/session';
+import { hasAgreedPrivacy } from './service/session/privacy';
 
 const app = createApp(App);
 installAppGlobals(app);
@@ -22,7 +23,24 @@ const runtime = bootPlatform(
   },
   { mapTileUrl: MAP_TILE_URL },
 );
-runtime.start(app.mount('#app'));
-// Without a token the home tab's first request sends the user to sign in: fetch that
-// page now, beside the request, rather than after its answer.
-if (!Service.getToken()) void PAGE_COMPONENTS['pages/login/login']?.();
+const root = app.mount('#app');
+// The launch runs once this module has been evaluated, not inside it. The browser notes
+// where in the script each request comes from, and for a request sent from the module's
+// own body it has to work that out over the whole bundle: on a slow phone, tens of
+// milliseconds before the first screen.
+queueMicrotask(() => {
+  // A new user's first sight is the consent popup: its files come before anything else.
+  if (!hasAgreedPrivacy()) void loadPrivacyPopup();
+  runtime.start(root);
+  // Without a token the home tab's first request sends the user to sign in: fetch that
+  // page now, beside the request, rather than after its answer.
+  if (!Service.getToken()) void PAGE_COMPONENTS['pages/login/login']?.();
+});
+// The first touch or key is the first sign of a step to another page: its loaders come
+// then, while the tap itself is still under way.
+const INTENT = ['pointerdown', 'keydown'] as const;
+const prefetchOnIntent = () => {
+  for (const type of INTENT) window.removeEventListener(type, prefetchOnIntent, true);
+  void loadOtherPages().catch(() => undefined);
+};
+for (const type of INTENT) window.addEventListener(type, prefetchOnIntent, true);

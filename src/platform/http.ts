@@ -33,6 +33,10 @@ export function parseBody(text: string): { data: unknown; raw: boolean } {
 export function browserHttp(): HttpBridge {
   return {
     async request({ url, method, headers, body, timeout }) {
+      // Sent from a fresh microtask: the browser notes where each request comes from, and
+      // working that out through a deep stack of the page's drawing costs a slow phone
+      // milliseconds per request.
+      await Promise.resolve();
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeout);
       try {

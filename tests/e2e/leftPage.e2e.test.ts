@@ -25,7 +25,7 @@ const pagesAlive = (page: Page) => page.locator('.qv-page').count();
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
-const backArrow = (page: Page) => top(page).locator('.van-nav-bar__left');
+const backArrow = (page: Page) => top(page).locator('.qv-page__back');
 
 async function openPersonalBook(page: Page) {
   await page.getByRole('button', { name: '我已知晓' }).tap();
@@ -287,7 +287,7 @@ async function tapArrowQuickly(page: Page, times: number): Promise<number[]> {
     document.addEventListener(
       'click',
       (event) => {
-        if ((event.target as Element).closest('.qv-page .van-nav-bar__left'))
+        if ((event.target as Element).closest('.qv-page .qv-page__back'))
           taps.push(performance.now());
       },
       true,

@@ -38,7 +38,7 @@ describe('page stack in the browser', () => {
     await tap(page, 'redirect');
     await expectTop(page, 'fixture/stack/redirected', '#/fixture/stack/redirected?from=redirect');
     await expect.poll(() => top(page).locator('.depth').textContent()).toBe('depth 3');
-    await top(page).locator('.van-nav-bar__left').tap();
+    await top(page).getByRole('button', { name: '返回', exact: true }).tap();
     await expectTop(page, 'fixture/stack/pushed', '#/fixture/stack/pushed?n=2');
     await page.goBack();
     await expectTop(page, 'pages/index/index', '#/pages/index/index');
@@ -50,7 +50,9 @@ describe('page stack in the browser', () => {
     await top(page).locator('.note').fill('home note');
     await top(page).getByText('查件').tap();
     await expectTop(page, 'pages/orderList/index', '#/pages/orderList/index');
-    expect(await top(page).locator('.van-tabbar-item--active').textContent()).toContain('查件');
+    expect(await top(page).locator('.qv-tabbar [aria-selected="true"]').textContent()).toContain(
+      '查件',
+    );
     await top(page).locator('.note').fill('orders note');
     await top(page).getByText('首页').tap();
     await expectTop(page, 'pages/index/index', '#/pages/index/index');

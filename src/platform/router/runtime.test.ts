@@ -255,7 +255,7 @@ describe('page runtime in the document', () => {
     await runtime.navigateTo('/form');
     await settle();
     const title = () =>
-      root.querySelector('.qv-page:not([style*="none"]) .van-nav-bar__title')?.textContent;
+      root.querySelector('.qv-page:not([style*="none"]) .qv-page__title')?.textContent;
     expect(title()).toBe('添加个人地址');
     runtime.setTitle('编辑地址');
     await settle();

@@ -82,7 +82,7 @@ async function open(query: QueryInput = {}, answers: Record<string, object> = {}
 }
 const vm = () => page!.top().$vm as Vm;
 const barTitle = () =>
-  page!.root.querySelector('.qv-page:last-child .van-nav-bar__title')?.textContent?.trim();
+  page!.root.querySelector('.qv-page:last-child .qv-page__title')?.textContent?.trim();
 const popupShown = (label: string) =>
   [...document.querySelectorAll(`[role="dialog"][aria-label="${label}"]`)].some(
     (el) => (el as HTMLElement).style.display !== 'none',
