@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
+import { compileHintPlugin } from './build/compileHint.ts';
 
 // The e2e mode builds the small fixture app that proves the page stack in a real
 // browser; every other mode builds the app itself.
 export default defineConfig(({ mode, command }) => {
   const fixture = mode === 'e2e';
   return {
-    plugins: [vue()],
+    plugins: [vue(), compileHintPlugin()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import App, { loadPrivacyPopup } from './App.vue';
+import App from './App.vue';
 import 'vant/es/style/base.css';
 import './styles/base.css';
 import { bootPlatform } from './platform/boot';
@@ -8,7 +8,6 @@ import { loadOtherPages, PAGE_COMPONENTS } from './pageComponents';
 import { installAppGlobals } from './appSetup';
 import { MAP_TILE_URL } from './config';
 import { Service } from './service/session/session';
-import { hasAgreedPrivacy } from './service/session/privacy';
 
 const app = createApp(App);
 installAppGlobals(app);
@@ -29,8 +28,6 @@ const root = app.mount('#app');
 // own body it has to work that out over the whole bundle: on a slow phone, tens of
 // milliseconds before the first screen.
 queueMicrotask(() => {
-  // A new user's first sight is the consent popup: its files come before anything else.
-  if (!hasAgreedPrivacy()) void loadPrivacyPopup();
   runtime.start(root);
   // Without a token the home tab's first request sends the user to sign in: fetch that
   // page now, beside the request, rather than after its answer.

@@ -13,6 +13,19 @@ function mountWatermark() {
   return mount(Watermark, { global: { mixins } });
 }
 
+async function drawn(wrapper: ReturnType<typeof mountWatermark>) {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+  await wrapper.vm.$nextTick();
+}
+
+/** Mounted, past the frame after which its cells are drawn. */
+async function drawnWatermark() {
+  const wrapper = mountWatermark();
+  await drawn(wrapper);
+  return wrapper;
+}
+
 /** The three lines of every cell, as the screen shows them. */
 function cellLines(wrapper: ReturnType<typeof mountWatermark>): string[][] {
   return wrapper
@@ -30,8 +43,10 @@ afterEach(() => {
 });
 
 describe('watermark', () => {
-  it('lays out 15 rows of 4 cells', () => {
+  it('lays out 15 rows of 4 cells, a frame after the page is drawn', async () => {
     const wrapper = mountWatermark();
+    expect(wrapper.findAll('.watermark__row')).toHaveLength(0);
+    await drawn(wrapper);
     const rows = wrapper.findAll('.watermark__row');
     expect(rows).toHaveLength(15);
     expect(rows.map((row) => row.findAll('.watermark__cell').length)).toEqual(Array(15).fill(4));
@@ -53,7 +68,7 @@ describe('watermark', () => {
   });
 
   it('shows only the clock without a user record, empty until its first tick', async () => {
-    const wrapper = mountWatermark();
+    const wrapper = await drawnWatermark();
     expect(cellLines(wrapper)[0]).toEqual(['', '', '']);
     vi.advanceTimersByTime(1000);
     await wrapper.vm.$nextTick();
