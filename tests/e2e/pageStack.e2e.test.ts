@@ -108,6 +108,8 @@ describe('page stack in the browser', () => {
     await page.waitForTimeout(400);
     expect(await top(page).locator('.refreshed').textContent()).toBe('refreshed 0');
     await top(page).getByText('查件').tap();
+    // The pull-down comes with the first page that has one: pulled once it is there.
+    await expect.poll(() => top(page).locator('.van-pull-refresh .refreshed').count()).toBe(1);
     await pullDown(page);
     await expect.poll(() => top(page).locator('.refreshed').textContent()).toBe('refreshed 1');
     await expect.poll(() => top(page).locator('.van-pull-refresh__head').textContent()).toBe('');
