@@ -56,6 +56,9 @@ export async function benchSignIn(
  */
 export async function storeSignIn(page: Page, origin: string, record: unknown): Promise<void> {
   await page.goto(`${origin}/`);
+  // Signed out, the launch's first requests are refused and the refusals clear the token:
+  // stored only once they are all answered, it stays.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(
     ({ keys, record }) => {
       const grant = record as { token_type: string; token: string };
