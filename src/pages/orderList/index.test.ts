@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../tests/unit/setup';
 import { openPage, type OpenedPage } from '../../../tests/unit/openPage';
+import { orderRowFixture } from '../../../tests/unit/orderRows';
 import {
   buttonOf,
   servicePath,
@@ -9,7 +10,6 @@ import {
   type Answer,
 } from '../../../tests/unit/pageDriver';
 import { runHook } from '@/platform/router/hooks';
-import type { OrderListRow } from '@/model/orderList';
 import orderList from './index.vue';
 
 const ROUTE = 'pages/orderList/index';
@@ -21,22 +21,11 @@ const LOCAL_DETAIL = 'packageA/orderDetails/localDetail';
 
 type Body = Record<string, unknown>;
 
-const row = (n: number, change: Partial<OrderListRow> = {}): OrderListRow => ({
-  oId: 1000 - n,
-  waybillNumber: `W${n}`,
+const { rows, listAnswer } = orderRowFixture({
+  idBase: 1000,
+  prefix: 'W',
   logisticsType: 10001,
-  logisticsState: 2,
-  logisticsStateDesc: '已接单',
-  senderCity: '杭州市',
-  receiverCity: '杭州市',
-  ...change,
-});
-const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => row(from + i));
-const listAnswer = (result: OrderListRow[], totalRecordCount = 25) => ({
-  isSuccess: true,
-  result,
-  totalRecordCount,
+  total: 25,
 });
 const counts = { isSuccess: true, result: { All: 30, MySend: 25, SendPhone: 7, ReceiptPhone: 3 } };
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../tests/unit/setup';
 import { openPage, type OpenedPage } from '../../../../tests/unit/openPage';
+import { orderRowFixture } from '../../../../tests/unit/orderRows';
 import {
   buttonOf,
   sentTo,
@@ -10,7 +11,6 @@ import {
 } from '../../../../tests/unit/pageDriver';
 import { runHook } from '@/platform/router/hooks';
 import { hasNonEmptyValue } from '@/service/order/orderList';
-import type { OrderListRow } from '@/model/orderList';
 import StoreOrders from './index.vue';
 import {
   STORE_FILTER_FIELDS,
@@ -26,22 +26,15 @@ const DETAIL = 'packageA/orderDetails/localDetail';
 
 type Body = Record<string, unknown>;
 
-const row = (n: number, change: Partial<OrderListRow> = {}): OrderListRow => ({
-  oId: 500 - n,
-  waybillNumber: `S${n}`,
+const {
+  row,
+  rows,
+  listAnswer: answer,
+} = orderRowFixture({
+  idBase: 500,
+  prefix: 'S',
   logisticsType: 10001,
-  logisticsState: 2,
-  logisticsStateDesc: '已接单',
-  senderCity: '杭州市',
-  receiverCity: '杭州市',
-  ...change,
-});
-const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => row(from + i));
-const answer = (result: OrderListRow[], totalRecordCount = 25) => ({
-  isSuccess: true,
-  result,
-  totalRecordCount,
+  total: 25,
 });
 
 describe('the store query', () => {

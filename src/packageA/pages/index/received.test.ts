@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../tests/unit/setup';
 import { openPage, type OpenedPage } from '../../../../tests/unit/openPage';
+import { orderRowFixture } from '../../../../tests/unit/orderRows';
 import {
   buttonOf,
   servicePath,
@@ -9,7 +10,6 @@ import {
   type Answer,
 } from '../../../../tests/unit/pageDriver';
 import { runHook } from '@/platform/router/hooks';
-import type { OrderListRow } from '@/model/orderList';
 import Received from './received.vue';
 import { getTime } from './receivedQuery';
 
@@ -21,22 +21,11 @@ const SEARCH = '输入订单号、收寄件人信息进行查询';
 
 type Body = Record<string, unknown>;
 
-const row = (n: number, change: Partial<OrderListRow> = {}): OrderListRow => ({
-  oId: 9000 - n,
-  waybillNumber: `R${n}`,
+const { rows, listAnswer } = orderRowFixture({
+  idBase: 9000,
+  prefix: 'R',
   logisticsType: 10002,
-  logisticsState: 2,
-  logisticsStateDesc: '已接单',
-  senderCity: '杭州市',
-  receiverCity: '杭州市',
-  ...change,
-});
-const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => row(from + i));
-const listAnswer = (result: OrderListRow[], totalRecordCount = 24) => ({
-  isSuccess: true,
-  result,
-  totalRecordCount,
+  total: 24,
 });
 
 let page: OpenedPage | null = null;
